@@ -1,0 +1,58 @@
+// The demo back-end's in-memory world: one worker and what he sees. It lives for one
+// run of the app (or one test) and is reset with `resetWorld`.
+
+export interface SandboxFile {
+  blob: Blob
+  type: string
+}
+
+export interface World {
+  /** Configuration values by number: a text, a number, or a {min, value} record. */
+  config: Map<number, unknown>
+  files: Map<string, SandboxFile>
+  fileSeq: number
+}
+
+/** The operator's configuration values as the demo serves them. */
+function demoConfig(): Map<number, unknown> {
+  return new Map<number, unknown>([
+    [3, 'HL0001'],
+    [4, '否'],
+    [25, 'https://example.com/invite'],
+    [101, '邀请您加入禾岚暖邻师傅，邀请码：'],
+    [103, '禾岚暖邻师傅'],
+    [112, 10],
+    [116, '一起来做暖邻师傅'],
+    [136, '否'],
+    [152, 0.006],
+    [153, 5000],
+    [154, 1],
+    [175, '<p>常见问题请联系客服。</p>'],
+    [176, '<h3>隐私政策</h3><p>我们只在提供服务所需的范围内使用您的信息。</p>'],
+    [177, '<h3>用户协议</h3><p>欢迎使用禾岚暖邻师傅。</p>'],
+    [187, '<h3>关于我们</h3><p>禾岚暖邻师傅为家庭服务师傅提供接单与管理工具。</p>'],
+    [244, 1],
+    [300, '请文明沟通，勿在平台外交易。'],
+    [302, ''],
+    [602, '微信,私下交易'],
+    [605, '是'],
+    [611, '/my/setting/customer'],
+    [612, ''],
+    [613, '1'],
+    [614, '400-000-0000'],
+    [616, 0],
+    [617, { min: '保证金说明', value: '<p>缴纳保证金后方可接单。</p>' }],
+    [618, { min: '退还说明', value: '<p>退还申请提交后三个工作日内原路退回。</p>' }],
+  ])
+}
+
+function createWorld(): World {
+  return { config: demoConfig(), files: new Map(), fileSeq: 0 }
+}
+
+export let world: World = createWorld()
+
+export function resetWorld(): World {
+  world = createWorld()
+  return world
+}

@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { installPlatform, type Platform } from '@/platform'
+import { Runtime } from '@/platform/runtime/runtime'
+import RuntimeView from '@/platform/runtime/RuntimeView.vue'
+import { APP } from '@/shell/pages'
+import { App } from './App'
+
+/**
+ * Starts the app on the given services: installs them, mounts the page runtime,
+ * runs the app root's launch and show, and opens the first page (or the one the
+ * address names).
+ */
+export async function boot(services: Omit<Platform, 'nav'>, mountPoint: string | Element, runtime = new Runtime(services.host)) {
+  installPlatform({ ...services, nav: runtime })
+  runtime.install(APP)
+  const view = createApp(RuntimeView, { runtime })
+  view.config.errorHandler = (err, _instance, info) => runtime.reportError(err, `view ${info}`)
+  view.mount(mountPoint)
+  services.host.onVisibilityChange((visible) => (visible ? App.show() : App.hide()))
+  App.launch()
+  App.show()
+  await runtime.start()
+  services.host.hideSplash()
+  services.host.mark('first-page-rendered')
+  return { runtime, view }
+}

@@ -1,0 +1,408 @@
+import { defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, reactive, ref, shallowReactive, type Component } from 'vue'
+import type { HostService, NavService, Query } from '../types'
+import { emptyHooks, PAGE_CONTEXT, type PageContext, type PageHooks } from './hooks'
+import { parseQuery, splitUrl, type AppDef, type RouteDef } from './routes'
+import PageFrame from './PageFrame.vue'
+
+export interface PageEntry {
+  id: number
+  name: string
+  ctx: PageContext
+  view: Component
+}
+
+type ErrorListener = (error: unknown, where: string) => void
+
+const REACH_BOTTOM_DISTANCE = 50
+
+/**
+ * The stack of live pages. Pages below the top stay alive (kept in the view's
+ * KeepAlive); tab pages stay alive until a relaunch. Every navigation runs after
+ * the one before it has finished, so the hooks fire in a fixed order.
+ */
+export class Runtime implements NavService {
+  readonly state = shallowReactive({
+    stack: [] as PageEntry[],
+    tabs: [] as Array<PageEntry | undefined>,
+    badges: reactive({}) as Record<number, string>,
+    app: null as AppDef | null,
+  })
+  private seq = 0
+  private chain: Promise<unknown> = Promise.resolve()
+  private errorListeners: ErrorListener[] = []
+  private mountWaiters = new Map<number, () => void>()
+  private routeByPath = new Map<string, RouteDef>()
+  private resolved = new Map<string, Component>()
+
+  constructor(private readonly host: HostService) {
+    host.onBack(() => void this.backPress())
+  }
+
+  install(app: AppDef): void {
+    this.state.app = markRaw(app)
+    this.routeByPath = new Map(app.routes.map((r) => [r.path, r]))
+  }
+
+  route(path: string): RouteDef | undefined {
+    return this.routeByPath.get(splitUrl(path).path)
+  }
+
+  /** Opens the page that the address names, else the entry page. */
+  start(): Promise<void> {
+    const app = this.app()
+    const address = this.host.readAddress()
+    const { path } = splitUrl(address)
+    const route = path ? this.routeByPath.get(path) : undefined
+    if (route && route.tab !== undefined) return this.switchTab(address)
+    const first = this.switchTab(app.entry)
+    if (!route) return first
+    return first.then(() => this.open(address))
+  }
+
+  onError(cb: ErrorListener): () => void {
+    this.errorListeners.push(cb)
+    return () => {
+      this.errorListeners = this.errorListeners.filter((l) => l !== cb)
+    }
+  }
+
+  reportError(error: unknown, where: string): void {
+    if (this.errorListeners.length === 0) console.error(`[runtime] ${where}`, error)
+    for (const l of this.errorListeners) l(error, where)
+  }
+
+  // ---- NavService ----
+
+  open(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = this.need(url)
+      if (route.tab !== undefined) return this.doSwitchTab(route)
+      const view = await this.resolve(route)
+      this.hideTop()
+      await this.push(this.createEntry(route, url, view))
+    })
+  }
+
+  redirect(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = this.need(url)
+      if (route.tab !== undefined) return this.doSwitchTab(route)
+      const view = await this.resolve(route)
+      const top = this.top()
+      if (top && top.ctx.route.tab === undefined) {
+        this.unloadEntry(top)
+        this.state.stack = this.state.stack.slice(0, -1)
+      } else {
+        this.hideTop()
+      }
+      await this.push(this.createEntry(route, url, view))
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const stack = this.state.stack
+      if (stack.length <= 1) {
+        this.host.exitApp()
+        return
+      }
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      const closing = stack.slice(stack.length - n).reverse()
+      for (const e of closing) this.unloadEntry(e)
+      this.state.stack = stack.slice(0, stack.length - n)
+      await this.showTop()
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = this.need(url)
+      if (route.tab === undefined) throw new Error(`not a tab page: ${url}`)
+      await this.doSwitchTab(route)
+    })
+  }
+
+  relaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const route = this.need(url)
+      const view = await this.resolve(route)
+      for (const e of [...this.state.stack].reverse()) if (e.ctx.route.tab === undefined) this.unloadEntry(e)
+      for (const e of this.state.tabs) if (e) this.unloadEntry(e)
+      this.state.tabs = []
+      this.state.stack = []
+      if (route.tab !== undefined) return this.doSwitchTab(route)
+      await this.push(this.createEntry(route, url, view))
+    })
+  }
+
+  setTitle(title: string): void {
+    const top = this.top()
+    if (!top) return
+    top.ctx.title.value = title
+    this.host.setDocumentTitle(title)
+  }
+
+  stopPullDown(): void {
+    const top = this.top()
+    if (top) top.ctx.pulling.value = false
+  }
+
+  startPullDown(): void {
+    const top = this.top()
+    if (!top || !top.ctx.route.pullDown || top.ctx.pulling.value) return
+    top.ctx.pulling.value = true
+    this.fire(top, 'pullDown')
+  }
+
+  scrollTo(top: number, duration = 0): void {
+    const el = this.top()?.ctx.scroller
+    if (!el) return
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+    else el.scrollTop = top
+  }
+
+  setTabBadge(index: number, text: string): void {
+    this.state.badges[index] = String(text)
+  }
+
+  removeTabBadge(index: number): void {
+    delete this.state.badges[index]
+  }
+
+  current(): { path: string; query: Query } | null {
+    const top = this.top()
+    return top ? { path: top.ctx.route.path, query: { ...top.ctx.query } } : null
+  }
+
+  // ---- events from the view and the host ----
+
+  /** The host's back control: the top page may keep itself, else it closes. */
+  async backPress(): Promise<void> {
+    await this.chain
+    const top = this.top()
+    if (!top) return
+    const kept = this.fire(top, 'backPress', { from: 'backbutton' })
+    if (kept.some((r) => r === true)) return
+    await this.back(1)
+  }
+
+  /** The view's pull-down gesture on the top page. */
+  pullDown(): void {
+    const top = this.top()
+    if (!top || !top.ctx.route.pullDown) return
+    top.ctx.pulling.value = true
+    this.fire(top, 'pullDown')
+  }
+
+  /** The view reports the top page's scroll position. */
+  scrolled(entry: PageEntry, el: HTMLElement): void {
+    if (entry !== this.top()) return
+    const scrollTop = el.scrollTop
+    entry.ctx.scrollTop = scrollTop
+    this.fire(entry, 'pageScroll', { scrollTop })
+    const near = scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+    if (near && !entry.ctx.atBottom) {
+      entry.ctx.atBottom = true
+      this.fire(entry, 'reachBottom')
+    } else if (!near) {
+      entry.ctx.atBottom = false
+    }
+  }
+
+  /** Fires reach-bottom on the top page, as a scroll to its end would. */
+  reachBottom(): void {
+    const top = this.top()
+    if (top) this.fire(top, 'reachBottom')
+  }
+
+  mounted(entry: PageEntry): void {
+    const done = this.mountWaiters.get(entry.id)
+    this.mountWaiters.delete(entry.id)
+    done?.()
+  }
+
+  top(): PageEntry | undefined {
+    const s = this.state.stack
+    return s[s.length - 1]
+  }
+
+  /** Settles once every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined)
+  }
+
+  // ---- inner steps ----
+
+  private app(): AppDef {
+    if (!this.state.app) throw new Error('route table not installed')
+    return this.state.app
+  }
+
+  private need(url: string): RouteDef {
+    const route = this.route(url)
+    if (!route) throw new Error(`no such page: ${url}`)
+    return route
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(op)
+    this.chain = run.catch((e: unknown) => this.reportError(e, 'navigation'))
+    return run
+  }
+
+  private async resolve(route: RouteDef): Promise<Component> {
+    const known = this.resolved.get(route.path)
+    if (known) return known
+    const mod = await route.load()
+    const view = markRaw(('default' in mod ? mod.default : mod) as Component)
+    this.resolved.set(route.path, view)
+    return view
+  }
+
+  private createEntry(route: RouteDef, url: string, view: Component): PageEntry {
+    const id = ++this.seq
+    const { search } = splitUrl(url)
+    const ctx: PageContext = {
+      id,
+      route,
+      url: url.startsWith('/') ? url : `/${url}`,
+      query: parseQuery(search),
+      hooks: emptyHooks(),
+      title: ref(route.title),
+      pulling: ref(false),
+      visible: ref(false),
+      scroller: null,
+      scrollTop: 0,
+      atBottom: false,
+      loaded: false,
+    }
+    const name = `Page${id}`
+    const entry: PageEntry = { id, name, ctx, view: null as unknown as Component }
+    entry.view = markRaw(
+      defineComponent({
+        name,
+        setup: () => {
+          provide(PAGE_CONTEXT, ctx)
+          onMounted(() => this.mounted(entry))
+          onActivated(() => {
+            if (ctx.scroller && ctx.scroller.scrollTop !== ctx.scrollTop) ctx.scroller.scrollTop = ctx.scrollTop
+          })
+          return () =>
+            h(
+              PageFrame,
+              {
+                ctx,
+                canGoBack: this.state.stack.length > 1 && this.top() === entry,
+                onBack: () => void this.backPress(),
+                onPullDown: () => this.pullDown(),
+                onScrolled: (el: HTMLElement) => this.scrolled(entry, el),
+                onScroller: (el: HTMLElement | null) => {
+                  ctx.scroller = el
+                },
+              },
+              { default: () => h(view) },
+            )
+        },
+      }),
+    )
+    return entry
+  }
+
+  /** Puts a new page on top and runs its load, show and ready. */
+  private async push(entry: PageEntry): Promise<void> {
+    const mounted = new Promise<void>((resolve) => this.mountWaiters.set(entry.id, resolve))
+    this.state.stack = [...this.state.stack, entry]
+    await mounted
+    await this.showEntry(entry)
+  }
+
+  private async showEntry(entry: PageEntry): Promise<void> {
+    const { ctx } = entry
+    this.host.setDocumentTitle(ctx.title.value)
+    this.writeAddress()
+    if (!ctx.loaded) {
+      ctx.loaded = true
+      this.fire(entry, 'load', { ...ctx.query })
+      ctx.visible.value = true
+      this.fire(entry, 'show')
+      await nextTick()
+      this.fire(entry, 'ready')
+      this.host.mark(`page-rendered:${ctx.route.path}`)
+    } else {
+      ctx.visible.value = true
+      this.fire(entry, 'show')
+    }
+  }
+
+  private hideTop(): void {
+    const top = this.top()
+    if (!top || !top.ctx.visible.value) return
+    top.ctx.visible.value = false
+    this.fire(top, 'hide')
+  }
+
+  private async showTop(): Promise<void> {
+    const top = this.top()
+    if (top) await this.showEntry(top)
+  }
+
+  private unloadEntry(entry: PageEntry): void {
+    entry.ctx.visible.value = false
+    this.fire(entry, 'unload')
+    this.mountWaiters.delete(entry.id)
+  }
+
+  private async doSwitchTab(route: RouteDef): Promise<void> {
+    const index = route.tab as number
+    const view = await this.resolve(route)
+    const stack = this.state.stack
+    const base = stack[0]
+    for (const e of stack.slice(1).reverse()) this.unloadEntry(e)
+    const existing = this.state.tabs[index]
+    if (base && base === existing) {
+      this.state.stack = [base]
+      if (stack.length > 1) await this.showEntry(base)
+      else this.writeAddress()
+      return
+    }
+    if (base) {
+      if (base.ctx.route.tab !== undefined) {
+        if (stack.length === 1) this.hideTop()
+      } else {
+        this.unloadEntry(base)
+      }
+    }
+    if (existing) {
+      this.state.stack = [existing]
+      await this.showEntry(existing)
+      return
+    }
+    const entry = this.createEntry(route, `/${route.path}`, view)
+    const tabs = [...this.state.tabs]
+    tabs[index] = entry
+    this.state.tabs = tabs
+    this.state.stack = []
+    await this.push(entry)
+  }
+
+  private writeAddress(): void {
+    const top = this.top()
+    if (top) this.host.writeAddress(top.ctx.url)
+  }
+
+  private fire<K extends keyof PageHooks>(entry: PageEntry, kind: K, arg?: Parameters<PageHooks[K][number]>[0]): unknown[] {
+    const out: unknown[] = []
+    for (const fn of [...entry.ctx.hooks[kind]] as Array<(a: unknown) => unknown>) {
+      try {
+        const r = fn(arg)
+        if (r && typeof (r as Promise<unknown>).then === 'function') {
+          ;(r as Promise<unknown>).then(undefined, (e: unknown) => this.reportError(e, `${entry.ctx.route.path} ${kind}`))
+        }
+        out.push(r)
+      } catch (e) {
+        this.reportError(e, `${entry.ctx.route.path} ${kind}`)
+      }
+    }
+    return out
+  }
+}

@@ -1,9 +1,33 @@
-// The demo back-end's in-memory world: one worker and what he sees. It lives for one
-// run of the app (or one test) and is reset with `resetWorld`.
+// The demo back-end's in-memory world. It lives for one run of the app (or one test)
+// and is reset with `resetWorld`. Each area keeps its own records in its own module
+// and registers how to start them afresh with `onReset`.
 
 export interface SandboxFile {
   blob: Blob
   type: string
+}
+
+export interface SandboxUser {
+  userId: number
+  phone: string
+  password: string
+  token: string
+  userName: string
+  avatar: string
+  invitationCode: string
+  inviterCode: string
+  age: number
+  sex: number
+  /** 1 personal, 2 enterprise certification. */
+  isAuthentication: number
+  /** 1 deposit paid. */
+  isSafetyMoney: number
+  zhiFuBao: string
+  zhiFuBaoName: string
+  /** The auto-reply text of the chat. */
+  msg: string
+  clientId: string
+  sysPhone: number | null
 }
 
 export interface World {
@@ -11,6 +35,21 @@ export interface World {
   config: Map<number, unknown>
   files: Map<string, SandboxFile>
   fileSeq: number
+  users: SandboxUser[]
+}
+
+/** The demo account that the README names. */
+export const DEMO_PHONE = '13800000001'
+export const DEMO_PASSWORD = '123456'
+
+function demoUsers(): SandboxUser[] {
+  return [
+    {
+      userId: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD, token: 'demo-token-1', userName: '张师傅', avatar: '',
+      invitationCode: 'ZS0001', inviterCode: '', age: 35, sex: 1, isAuthentication: 1, isSafetyMoney: 1,
+      zhiFuBao: '', zhiFuBaoName: '', msg: '', clientId: '', sysPhone: null,
+    },
+  ]
 }
 
 /** The operator's configuration values as the demo serves them. */
@@ -47,12 +86,27 @@ function demoConfig(): Map<number, unknown> {
 }
 
 function createWorld(): World {
-  return { config: demoConfig(), files: new Map(), fileSeq: 0 }
+  return { config: demoConfig(), files: new Map(), fileSeq: 0, users: demoUsers() }
 }
 
 export let world: World = createWorld()
 
+const resets: Array<() => void> = []
+
+/** Registers how an area's records start afresh; it runs now and at every reset. */
+export function onReset(fn: () => void): void {
+  resets.push(fn)
+  fn()
+}
+
 export function resetWorld(): World {
   world = createWorld()
+  for (const fn of resets) fn()
   return world
+}
+
+/** The user whose session token the request carries, if any. */
+export function userOf(request: Request): SandboxUser | undefined {
+  const token = request.headers.get('token')
+  return token ? world.users.find((u) => u.token === token) : undefined
 }

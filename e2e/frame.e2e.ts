@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test'
+import { openApp, topPage } from './helpers'
+
+test('opens on the first tab with the four-tab bar', async ({ page }) => {
+  await openApp(page)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(topPage(page).locator('.rt-title')).toHaveText('首页')
+  const tabs = page.locator('.rt-tab')
+  await expect(tabs).toHaveText(['接单任务', '员工任务', '消息', '我的'])
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(85, 126, 253)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(204, 204, 204)')
+  await expect(page.locator('.rt-tabbar')).toHaveCSS('border-top-color', 'rgb(0, 0, 0)')
+  // the icons are real images
+  const loaded = await page.locator('.rt-tab img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+  expect(loaded.every((w) => w > 0)).toBe(true)
+})
+
+test('the tab bar switches tabs and the mine tab colours its title bar', async ({ page }) => {
+  await openApp(page)
+  await page.locator('.rt-tab', { hasText: '我的' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  const bar = topPage(page).locator('.rt-bar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(85, 126, 253)')
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await page.locator('.rt-tab', { hasText: '消息' }).tap()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('消息')
+  await expect(page.locator('.rt-tab', { hasText: '消息' })).toHaveCSS('color', 'rgb(85, 126, 253)')
+})
+
+test('a page opened on top closes with the back arrow and with the browser back button', async ({ page }) => {
+  await openApp(page, '/my/setting/index')
+  await expect(topPage(page).locator('.rt-title')).toHaveText('设置中心')
+  await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+  await topPage(page).locator('.rt-back').tap()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.rt-tabbar')).toBeVisible()
+
+  await page.evaluate(() => {
+    location.hash = '#/my/wallet/baozhengjin'
+  })
+  await page.reload()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('保证金')
+  await expect(topPage(page).locator('.rt-bar')).toHaveCSS('background-color', 'rgb(1, 117, 254)')
+  await page.goBack()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('首页')
+  // a back press on a tab page does nothing harmful: the app stays
+  await page.goBack()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('首页')
+})
+
+test('a deep link opens its page with its query', async ({ page }) => {
+  await openApp(page, '/pages/order/orderDetail?id=7')
+  await expect(topPage(page).locator('.rt-title')).toHaveText('任务详情')
+  await expect(page).toHaveURL(/#\/pages\/order\/orderDetail\?id=7$/)
+})

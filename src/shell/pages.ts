@@ -88,6 +88,12 @@ export const ROUTES: Entry[] = [
   { path: 'work/statistics/statistics', title: '统计数据' },
 ]
 
+/**
+ * Pages that other pages open although the table above lacks them. They open like
+ * any page; what they show is ours.
+ */
+export const EXTRA_ROUTES: Entry[] = []
+
 export const APP_NAME = '禾岚暖邻师傅'
 
 export const TAB_BAR: TabBarDef = {
@@ -112,5 +118,5 @@ export const APP: AppDef = {
   title: APP_NAME,
   entry: 'pages/index/index',
   tabBar: TAB_BAR,
-  routes: ROUTES.map((r) => ({ ...r, load: views[`../routes/${r.path}.vue`] ?? placeholder })),
+  routes: [...ROUTES, ...EXTRA_ROUTES].map((r) => ({ ...r, load: views[`../routes/${r.path}.vue`] ?? placeholder })),
 }

@@ -1,0 +1,168 @@
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+// The toast's styles without the icon font (45 KB): the success mark is a small
+// picture of ours, so the entry stays light.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './feedback.css'
+import { createApp, h, ref } from 'vue'
+import { PlatformError, type DialogAnswer, type DialogOptions, type FeedbackService, type ToastOptions } from '../types'
+import { openOverlay } from './overlays'
+
+// The loading indicator and the text toast are separate instances: hiding one
+// never closes the other.
+allowMultipleToast(true)
+
+/** Loads the dialog code on first use, so that it stays out of the entry chunk. */
+function loadDialog() {
+  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+}
+
+function loadActionSheet() {
+  return Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+}
+
+const SUCCESS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M10 25l9 9 19-20" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  )
+
+export function createFeedback(): FeedbackService {
+  let text: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  // One dialog at a time: the next waits until the one before is answered.
+  let dialogs: Promise<unknown> = Promise.resolve()
+
+  async function runDialog(options: DialogOptions): Promise<DialogAnswer> {
+    const { showDialog, closeDialog } = await loadDialog()
+    return new Promise<DialogAnswer>((resolve) => {
+      let release = () => {}
+      const answer = (confirm: boolean) => {
+        release()
+        resolve({ confirm, cancel: !confirm })
+      }
+      release = openOverlay(() => {
+        closeDialog()
+        answer(false)
+      })
+      showDialog({
+        title: options.title ?? '',
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText || '确定',
+        cancelButtonText: options.cancelText || '取消',
+        closeOnPopstate: false,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
+  }
+
+  return {
+    toast(options: ToastOptions | string) {
+      const o = typeof options === 'string' ? { title: options } : options
+      text?.close()
+      const instance = showToast({
+        type: 'text',
+        icon: o.icon === 'success' ? SUCCESS_MARK : '',
+        message: o.title,
+        duration: o.duration ?? 1500,
+        position: o.position === 'bottom' ? 'bottom' : 'middle',
+        onClose: () => {
+          if (text === instance) text = null
+        },
+      })
+      text = instance
+    },
+
+    hideToast() {
+      text?.close()
+      text = null
+    },
+
+    dialog(options: DialogOptions): Promise<DialogAnswer> {
+      const next = dialogs.then(() => runDialog(options)).catch((): DialogAnswer => ({ confirm: false, cancel: true }))
+      dialogs = next
+      return next
+    },
+
+    showLoading(title?: string) {
+      if (loading) {
+        loading.message = title ?? ''
+        return
+      }
+      const instance = showLoadingToast({
+        message: title ?? '',
+        forbidClick: true,
+        duration: 0,
+        onClose: () => {
+          if (loading === instance) loading = null
+        },
+      })
+      loading = instance
+    },
+
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+
+    async actionSheet(items: string[]): Promise<number> {
+      const ActionSheet = await loadActionSheet()
+      return new Promise<number>((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const settle = (index: number | null) => {
+          if (settled) return
+          settled = true
+          release()
+          show.value = false
+          if (index === null) reject(new PlatformError('cancel', 'cancel'))
+          else resolve(index)
+        }
+        const release = openOverlay(() => settle(null))
+        const app = createApp({
+          setup: () => () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: items.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnPopstate: false,
+              onSelect: (_action: unknown, index: number) => settle(index),
+              onCancel: () => settle(null),
+              'onUpdate:show': (v: boolean) => {
+                if (!v) settle(null)
+              },
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+              },
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}
+
+/** Full-screen preview of images, starting at an index or at one of the addresses. */
+export async function previewImages(urls: string[], current?: number | string): Promise<void> {
+  if (urls.length === 0) return
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  let start = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+  if (!(start >= 0 && start < urls.length)) start = 0
+  let release = () => {}
+  const instance = showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  if (instance) release = openOverlay(() => instance.close())
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHost } from './host'
+import { openOverlay } from './overlays'
+
+function back(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve), { once: true })
+    history.back()
+  })
+}
+
+describe('host back guard', () => {
+  it('turns every browser back into a back press, and keeps the address written by the app', async () => {
+    history.replaceState(null, '', '#/pages/index/index')
+    const host = createHost()
+    const onBack = vi.fn()
+    host.onBack(onBack)
+    host.writeAddress('/pages/order/orderDetail?id=7')
+    expect(host.readAddress()).toBe('/pages/order/orderDetail?id=7')
+    const length = history.length
+
+    await back()
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(host.readAddress()).toBe('/pages/order/orderDetail?id=7')
+    await back()
+    expect(onBack).toHaveBeenCalledTimes(2)
+    expect(history.length).toBe(length)
+
+    // An open layer takes the press instead of the page.
+    const close = vi.fn()
+    openOverlay(close)
+    await back()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(onBack).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,63 @@
+import type { HostService } from '../types'
+import { closeTopOverlay } from './overlays'
+
+// The back guard: the entry below the app's own is marked BASE; reaching it by
+// the browser's back button is a back press, after which the app's entry is
+// pushed again so that the next press is caught too.
+const BASE = { backGuard: 'base' }
+const TOP = { backGuard: 'top' }
+
+function isBase(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { backGuard?: unknown }).backGuard === 'base'
+}
+
+export function createHost(): HostService {
+  const listeners: Array<() => void> = []
+  let guarded = false
+  let address = ''
+
+  const readAddress = () => location.hash.replace(/^#/, '')
+
+  function guard(): void {
+    guarded = true
+    address = readAddress()
+    history.replaceState(BASE, '')
+    history.pushState(TOP, '')
+    window.addEventListener('popstate', (e) => {
+      if (!isBase(e.state)) return
+      history.pushState(TOP, '', `#${address}`)
+      if (closeTopOverlay()) return
+      for (const cb of [...listeners]) cb()
+    })
+  }
+
+  return {
+    readAddress,
+    writeAddress(next) {
+      address = next
+      history.replaceState(guarded ? TOP : history.state, '', `#${next}`)
+    },
+    onBack(cb) {
+      listeners.push(cb)
+      if (!guarded) guard()
+    },
+    setDocumentTitle(title) {
+      document.title = title
+    },
+    // A page cannot close its own window; leaving is up to the user.
+    exitApp() {},
+    mark(name) {
+      try {
+        performance.mark(name)
+      } catch {
+        // No performance timeline here.
+      }
+    },
+    hideSplash() {
+      document.getElementById('splash')?.remove()
+    },
+    onVisibilityChange(cb) {
+      document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
+    },
+  }
+}

@@ -1,0 +1,28 @@
+import type { Platform } from '../types'
+import { createCanvas } from './canvas'
+import { createDevice } from './device'
+import { createFeedback } from './feedback'
+import { createGeo } from './geo'
+import { createHost } from './host'
+import { createMedia } from './media'
+import { createPay, createPush, createShare, createUpdates } from './misc'
+import { createNet } from './net'
+import { createStorage } from './storage'
+
+/** The browser's services; the page runtime (`nav`) is added by the caller. */
+export function createWebPlatform(): Omit<Platform, 'nav'> {
+  return {
+    feedback: createFeedback(),
+    storage: createStorage(),
+    net: createNet(),
+    geo: createGeo(),
+    media: createMedia(),
+    device: createDevice(),
+    pay: createPay(),
+    share: createShare(),
+    push: createPush(),
+    updates: createUpdates(),
+    canvas: createCanvas(),
+    host: createHost(),
+  }
+}

@@ -25,7 +25,8 @@ describe('route table', () => {
   })
 
   it.each(ROUTES.map((r) => [r.path, r] as const))('opens %s by its path with its window settings', async (path, route) => {
-    const app = await startApp({ address: `/${path}` })
+    // a guarded page may ask to sign in first: stay on it
+    const app = await startApp({ address: `/${path}`, setup: (fake) => fake.script.dialogAnswers.push('cancel', 'cancel', 'cancel') })
     expect(app.fake.runtime.current()?.path).toBe(path)
     const page = app.page()
     expect(page.querySelector('.rt-title')?.textContent).toBe(route.title)

@@ -92,7 +92,10 @@ export const ROUTES: Entry[] = [
  * Pages that other pages open although the table above lacks them. They open like
  * any page; what they show is ours.
  */
-export const EXTRA_ROUTES: Entry[] = []
+export const EXTRA_ROUTES: Entry[] = [
+  { path: 'pages/index/webView', title: '在线客服' },
+  { path: 'pages/my/userstatus', title: '修改手机号' },
+]
 
 export const APP_NAME = '禾岚暖邻师傅'
 

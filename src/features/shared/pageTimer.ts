@@ -1,0 +1,77 @@
+// Timers owned by a page: they pause while the page is hidden and end when it closes.
+import { onHide, onShow, onUnload, usePage } from '@/platform'
+
+const report = (e: unknown) => console.error('[page timer]', e)
+
+/**
+ * A repeat of `fn` every `ms` while the page is on screen, from `start()` until
+ * `stop()` or the page's close. A hidden page's repeat waits; it goes on with a
+ * fresh period when the page shows again. Call in a page's setup.
+ */
+export function usePageInterval(fn: () => unknown, ms: number) {
+  const page = usePage()
+  let wanted = false
+  let handle: ReturnType<typeof setInterval> | null = null
+
+  const arm = () => {
+    if (!wanted || handle !== null) return
+    handle = setInterval(() => {
+      try {
+        const r = fn()
+        if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(report)
+      } catch (e) {
+        // a failed round leaves the repeat going
+        report(e)
+      }
+    }, ms)
+  }
+  const disarm = () => {
+    if (handle !== null) clearInterval(handle)
+    handle = null
+  }
+
+  onShow(arm)
+  onHide(disarm)
+  onUnload(() => {
+    wanted = false
+    disarm()
+  })
+
+  return {
+    start() {
+      wanted = true
+      if (!page || page.visible.value) arm()
+    },
+    stop() {
+      wanted = false
+      disarm()
+    },
+    get running() {
+      return handle !== null
+    },
+  }
+}
+
+/**
+ * One-off delays of a page (a navigation a second after a toast): each runs once,
+ * and those not yet run are dropped when the page closes. Call in a page's setup.
+ */
+export function usePageDelay() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => {
+    for (const t of pending) clearTimeout(t)
+    pending.clear()
+  })
+  return (fn: () => unknown, ms: number) => {
+    const t = setTimeout(() => {
+      pending.delete(t)
+      try {
+        const r = fn()
+        if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(report)
+      } catch (e) {
+        report(e)
+      }
+    }, ms)
+    pending.add(t)
+  }
+}

@@ -1,0 +1,147 @@
+// The task pool: open tasks around the worker's position, by type, distance,
+// category and reward, reloaded every ten seconds while the pool is on screen.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { Request, apiPath, ok } from '@/shell/request'
+import { queue } from '@/shell/queue'
+import { loginPrompt } from '@/shell/loginPrompt'
+import { usePagedList } from '@/features/shared/pagedList'
+import { usePageInterval } from '@/features/shared/pageTimer'
+import { isCertified, refreshCertification, storedGeRen } from './certification'
+import { distanceText } from './distance'
+import { usePoolFilter, type MenuIndex } from './poolFilter'
+import { JIEDAN, firstPhoto, type FixedClassify, type HelpOrder, type PageData } from './types'
+
+/** A pool row: its first photo only, its distance as text. */
+export interface PoolRow extends Omit<HelpOrder, 'distance'> {
+  distance: string
+}
+
+export function poolRowOf(order: HelpOrder): PoolRow {
+  return { ...order, image: firstPhoto(order.image), distance: distanceText(order.distance) }
+}
+
+export const POOL_LIMIT = 10
+export const POOL_RELOAD_MS = 10000
+
+const has = (v: unknown) => v !== '' && v !== null && v !== undefined
+
+/** The pool's state and acts. Call in the page's setup; the page wires the hooks. */
+export function useTaskPool() {
+  const token = ref<unknown>('')
+  const userId = ref<unknown>('')
+  const geRen = ref(0)
+  const latitude = ref<number | ''>('')
+  const longitude = ref<number | ''>('')
+  const filter = usePoolFilter()
+
+  async function loadPage(page: number, limit: number): Promise<PoolRow[] | null> {
+    try {
+      if (!has(token.value)) return null
+      const stored = queue.getData('userId')
+      const answer = await Request.get<PageData<HelpOrder>>('/app/help/selectNewHelpOrderList', {
+        page,
+        limit,
+        classifyId: filter.query.value.classifyId,
+        latitude: latitude.value,
+        longitude: longitude.value,
+        sort: filter.query.value.sort,
+        taskType: filter.query.value.taskType,
+        userId: typeof stored === 'number' || typeof stored === 'string' ? stored : '',
+      })
+      if (!ok(answer)) return null
+      const rows = (answer.data?.list ?? []).map(poolRowOf)
+      queue.remove('jiedan')
+      return rows
+    } finally {
+      platform.nav.stopPullDown()
+    }
+  }
+
+  const list = usePagedList(loadPage, { limit: POOL_LIMIT })
+  const repeat = usePageInterval(() => list.refresh(), POOL_RELOAD_MS)
+
+  async function askPosition(): Promise<void> {
+    try {
+      const p = await platform.geo.getLocation('wgs84')
+      latitude.value = p.latitude
+      longitude.value = p.longitude
+      await list.refresh()
+    } catch {
+      // refused: the position goes empty
+    }
+  }
+
+  async function loadCategories(): Promise<void> {
+    try {
+      const answer = await Request.get<FixedClassify[]>('/app/fixedClassify/getClassifyList')
+      if (ok(answer)) filter.setCategories(answer.data)
+    } catch {
+      // no answer: the menu stays
+    }
+  }
+
+  async function refreshState(): Promise<void> {
+    const read = await refreshCertification({ storeClassify: true })
+    if (read.geRen !== null) geRen.value = read.geRen
+  }
+
+  /** Load: without a token the login prompt and nothing else; with one the loads and the repeat. */
+  function load(): void {
+    token.value = queue.getData('token')
+    geRen.value = storedGeRen()
+    if (!has(token.value)) {
+      void loginPrompt().catch(() => undefined)
+      return
+    }
+    void askPosition()
+    void list.refresh()
+    repeat.start()
+  }
+
+  /** Every show: the certification, page 1 after a take or quote, the categories. */
+  function show(): void {
+    userId.value = queue.getData('userId')
+    if (has(userId.value)) void refreshState()
+    if (queue.getData('jiedan') === JIEDAN) void list.refresh()
+    void loadCategories()
+  }
+
+  /** A tab tap reloads only for a certified worker; otherwise the next reload uses it. */
+  function pickTab(index: number): void {
+    filter.tab.value = index
+    if (isCertified(geRen.value)) void list.refresh()
+  }
+
+  function pickMenu(index: MenuIndex, value: string | number): void {
+    filter.pick(index, value)
+    void list.refresh()
+  }
+
+  /** A card's title or button: the task detail, or the login prompt. */
+  function openTask(row: PoolRow): void {
+    if (!has(queue.getData('token'))) {
+      void loginPrompt().catch(() => undefined)
+      return
+    }
+    platform.nav.open(apiPath`/pages/order/orderDetail?id=${row.id}`).catch(() => undefined)
+  }
+
+  return {
+    filter,
+    list,
+    userId,
+    geRen,
+    latitude,
+    longitude,
+    /** A `userId` was stored at the last show: only then are the cards shown. */
+    signedIn: computed(() => has(userId.value)),
+    load,
+    show,
+    pickTab,
+    pickMenu,
+    openTask,
+    pullDown: () => void list.refresh(),
+    reachBottom: () => void list.loadMore(),
+  }
+}

@@ -4,6 +4,7 @@ import { Runtime } from '@/platform/runtime/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { APP } from '@/shell/pages'
 import { App } from './App'
+import '@/shell/controls.css'
 
 /**
  * Starts the app on the given services: installs them, mounts the page runtime,

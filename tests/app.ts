@@ -22,7 +22,7 @@ export interface TestApp {
   type(placeholder: string, value: string): Promise<void>
 }
 
-const open: Array<{ view: VueApp; root: HTMLElement }> = []
+const open: Array<{ view: VueApp; root: HTMLElement; fake: FakePlatform }> = []
 
 export function fakePlatform(): FakePlatform {
   const fake = createFakePlatform()
@@ -52,7 +52,7 @@ export async function startApp(
   const root = document.createElement('div')
   document.body.appendChild(root)
   const { view } = await boot(fake, root, fake.runtime)
-  open.push({ view, root })
+  open.push({ view, root, fake })
   const app: TestApp = {
     fake,
     root,
@@ -91,7 +91,8 @@ export async function startApp(
 export async function closeApps(): Promise<void> {
   App.end()
   while (open.length) {
-    const { view, root } = open.pop()!
+    const { view, root, fake } = open.pop()!
+    await fake.runtime.shutdown().catch(() => undefined)
     view.unmount()
     root.remove()
   }

@@ -126,13 +126,15 @@ export class Runtime implements NavService {
     return this.enqueue(async () => {
       const route = this.need(url)
       const view = await this.resolve(route)
-      for (const e of [...this.state.stack].reverse()) if (e.ctx.route.tab === undefined) this.unloadEntry(e)
-      for (const e of this.state.tabs) if (e) this.unloadEntry(e)
-      this.state.tabs = []
-      this.state.stack = []
+      this.closeAll()
       if (route.tab !== undefined) return this.doSwitchTab(route)
       await this.push(this.createEntry(route, url, view))
     })
+  }
+
+  /** Ends the app: every page closes, the top first, as when the app is ended. */
+  shutdown(): Promise<void> {
+    return this.enqueue(async () => this.closeAll())
   }
 
   setTitle(title: string): void {
@@ -383,6 +385,14 @@ export class Runtime implements NavService {
     this.state.tabs = tabs
     this.state.stack = []
     await this.push(entry)
+  }
+
+  /** Unloads every page, the top first, then the tab pages. */
+  private closeAll(): void {
+    for (const e of [...this.state.stack].reverse()) if (e.ctx.route.tab === undefined) this.unloadEntry(e)
+    for (const e of this.state.tabs) if (e) this.unloadEntry(e)
+    this.state.tabs = []
+    this.state.stack = []
   }
 
   private writeAddress(): void {

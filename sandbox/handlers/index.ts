@@ -1,4 +1,16 @@
 import { commonHandlers } from './common'
+import { sessionHandlers } from './session'
+import { accountHandlers } from './account'
+import { taskHandlers } from './tasks'
+import { certificationHandlers } from './certification'
+import { takeHandlers } from './takes'
+import { homeHandlers } from './home'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
-export const handlers = [...commonHandlers]
+export const handlers = [
+  ...commonHandlers,
+  ...sessionHandlers,
+  ...accountHandlers,
+  ...taskHandlers, ...certificationHandlers,
+  ...takeHandlers, ...homeHandlers,
+]

@@ -15,3 +15,6 @@ export const settings: Record<string, string> = {
 
 /** Network time-outs in milliseconds: requests, sockets, uploads, downloads. */
 export const NETWORK_TIMEOUT = 60000
+
+/** The new-order notice that the home tab sounds: a short sound shipped with the app. */
+export const NOTICE_SOUND = new URL('../static/sounds/notice.wav', import.meta.url).href

@@ -1,0 +1,116 @@
+// The small actions that the task and booked-order pages share: a chat with the
+// customer or an employee, a call, the map, copying the order number, the photo
+// preview and the two phone masks.
+import { platform } from '@/platform'
+import { Request, ok } from '@/shell/request'
+import type { ChatConversation, ChatScreen, ChatUserType } from './types'
+
+function query(fields: Record<string, string | number | undefined>): string {
+  return Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+export interface ChatPeer {
+  userId: number | string
+  /** Shown as the chat's title; the listing details pass none. */
+  userName?: string
+}
+
+export interface ChatHow {
+  userType: ChatUserType
+  screen: ChatScreen
+}
+
+/**
+ * Opens a chat with `peer`: asks the server for the conversation of the two, then opens
+ * the page's chat screen with its id. Answers whether a screen was opened; a refused or
+ * failed request opens nothing and shows nothing.
+ */
+export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
+  let answer
+  try {
+    answer = await Request.postJson<ChatConversation>('/app/chat/insertChatConversation', {
+      userId: platform.storage.get('userId'),
+      focusedUserId: peer.userId,
+      userType: how.userType,
+    })
+  } catch (e) {
+    console.error('[goMsg]', e)
+    return false
+  }
+  if (!ok(answer) || !answer.data) return false
+  const conv = answer.data
+  // The server may answer the conversation from the peer's side.
+  const byUserId = String(conv.userId) === String(peer.userId) ? conv.focusedUserId : peer.userId
+  const name = peer.userName ?? undefined
+  const q =
+    how.screen === 'chat'
+      ? query({ chatConversationId: conv.chatConversationId, byUserId, byNickName: name ?? '' })
+      : query({ chatConversationId: conv.chatConversationId, byUserId, teamName: name })
+  await platform.nav.open(`/pages/msg/${how.screen}?${q}`)
+  return true
+}
+
+/**
+ * Dials `phone`; with `ask` a dialog "提示" / "是否拨打电话" comes first and only its
+ * confirm dials.
+ */
+export async function bindphone(phone: string | number | null | undefined, options: { ask?: boolean } = {}): Promise<void> {
+  const number = phone === null || phone === undefined ? '' : String(phone)
+  if (options.ask) {
+    const answer = await platform.feedback.dialog({ title: '提示', content: '是否拨打电话', showCancel: true })
+    if (!answer.confirm) return
+  }
+  try {
+    await platform.device.makePhoneCall(number)
+  } catch (e) {
+    console.log('[bindphone]', e)
+  }
+}
+
+/** Opens the map application at a position, named and addressed by `address`. */
+export async function bindGps(latitude: unknown, longitude: unknown, address: string | null | undefined): Promise<void> {
+  const text = address ?? ''
+  try {
+    await platform.geo.openLocation({ latitude: Number(latitude), longitude: Number(longitude), name: text, address: text })
+    console.log('[bindGps] opened')
+  } catch (e) {
+    console.log('[bindGps]', e)
+  }
+}
+
+/** Puts `text` (an order number) on the clipboard; "复制成功" on success. */
+export async function copyOrder(text: string | number | null | undefined): Promise<void> {
+  try {
+    await platform.device.setClipboard(text === null || text === undefined ? '' : String(text))
+  } catch (e) {
+    console.log('[copyOrder]', e)
+    return
+  }
+  platform.feedback.toast({ title: '复制成功', icon: 'none' })
+}
+
+/** Shows `urls` full screen, starting at `index`. */
+export function saveImg(urls: string[], index = 0): void {
+  if (urls.length === 0) return
+  platform.media.previewImage([...urls], index)
+}
+
+/**
+ * The contact phone of the detail pages: the first three characters, "****", then the
+ * phone from its eighth character on.
+ */
+export function maskContactPhone(phone: string | number | null | undefined): string {
+  if (phone === null || phone === undefined || phone === '') return ''
+  const text = String(phone)
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}
+
+/** An eleven-digit number as its first three digits, "****" and its last four; other text unchanged. */
+export function maskPhoneNumber(text: string | number | null | undefined): string {
+  if (text === null || text === undefined) return ''
+  const s = String(text)
+  return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
+}

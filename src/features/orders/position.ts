@@ -1,0 +1,56 @@
+// The worker's position on a serving page (WGS-84) and the address text of it.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { Request, ok } from '@/shell/request'
+
+/** The address text of a position, or "" when the look-up is not answered with one. */
+export async function selectAddress(lat: number | string, lng: number | string): Promise<string> {
+  try {
+    const answer = await Request.get<string>('/app/Login/selectAddress', { lat, lng })
+    return ok(answer) && typeof answer.data === 'string' ? answer.data : ''
+  } catch (e) {
+    console.error('[selectAddress]', e)
+    return ''
+  }
+}
+
+export interface ServicePositionOptions {
+  /** Look the address up once, after the first position read. */
+  address?: boolean
+}
+
+/**
+ * The coordinates and address that a start or a completion sends. Nothing waits for a
+ * read: a request sends the values held, empty until a position has arrived.
+ */
+export function useServicePosition(options: ServicePositionOptions = {}) {
+  const latitude = ref<number | ''>('')
+  const longitude = ref<number | ''>('')
+  const address = ref('')
+  let looked = false
+
+  /** Reads the position; answers it, or null when it is refused. */
+  async function locate(): Promise<{ latitude: number; longitude: number } | null> {
+    try {
+      const pos = await platform.geo.getLocation('wgs84')
+      latitude.value = pos.latitude
+      longitude.value = pos.longitude
+      return pos
+    } catch (e) {
+      console.log('[position]', e)
+      return null
+    }
+  }
+
+  /** The first read: with `address`, the address is asked once with that position. */
+  async function start(): Promise<void> {
+    const pos = await locate()
+    if (!pos || !options.address || looked) return
+    looked = true
+    address.value = await selectAddress(pos.latitude, pos.longitude)
+  }
+
+  return { latitude, longitude, address, locate, start }
+}
+
+export type ServicePosition = ReturnType<typeof useServicePosition>

@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'sandbox/public/**', 'playwright-report/**', 'test-results/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'sandbox/public/**', 'playwright-report/**', 'test-results/**', 'bench/out/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

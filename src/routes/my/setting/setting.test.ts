@@ -133,11 +133,40 @@ describe('customer-service QR page', () => {
     await app.fake.runtime.open('/my/setting/customer')
     await app.settle()
     expect(app.text()).toContain('添加客服咨询')
+    // the long-press hint belongs to hosts that read a code that way; this app is none
+    expect(app.text()).not.toContain('长按识别上方二维码')
     const img = app.page().querySelector<HTMLImageElement>('.kf-image')
     expect(img?.getAttribute('src')).toBe(`data:fake-qr,${encodeURIComponent(carried)}`)
     img?.click()
     await app.settle()
     expect(app.fake.log.saved).toEqual([img?.getAttribute('src')])
     expect(app.fake.log.toasts.map((t) => t.title)).toEqual(['保存成功'])
+  })
+})
+
+describe('account pages without an answer', () => {
+  it.each([
+    ['the password change', '/pages/public/pwd', 'post', '*/vrm_fast/app/user/updatePwd', '.pwd-submit', ['123456', '654321', '654321']],
+    ['the phone change', '/my/setting/userphone', 'get', '*/vrm_fast/user/changePhone', '.up-save', ['13900000002', '123456']],
+    ['the deletion request', '/my/setting/zhuxiao', 'post', '*/vrm_fast/app/message/insertMessage', '.out-go', []],
+  ] as const)('%s shows nothing, closes the loading indicator and keeps the session', async (_name, address, verb, path, button, values) => {
+    server.use(http[verb](path, () => HttpResponse.error()))
+    const app = await startApp({ storage: SIGNED_IN })
+    await app.fake.runtime.open(address)
+    await app.settle()
+    const inputs = app.page().querySelectorAll<HTMLInputElement>('input')
+    values.forEach((v, i) => {
+      inputs[i].value = v
+      inputs[i].dispatchEvent(new Event('input', { bubbles: true }))
+    })
+    app.page().querySelector<HTMLButtonElement>(button)?.click()
+    await app.settle(1500)
+    expect(app.fake.log.loadings).toHaveLength(1)
+    expect(app.fake.log.loadingOpen).toBe(false)
+    expect(app.fake.log.toasts).toEqual([])
+    // the deletion's own question is the only dialog
+    expect(app.fake.log.dialogs.map((d) => d.title)).toEqual(address === '/my/setting/zhuxiao' ? ['温馨提示'] : [])
+    expect(app.fake.storage.get('token')).toBe('demo-token-1')
+    expect(app.fake.runtime.current()?.path).toBe(address.slice(1))
   })
 })

@@ -70,11 +70,12 @@ export const sessionHandlers = [
     const phone = f.phone ?? ''
     if (!PHONE.test(phone)) return refuse('手机号格式不正确')
     if (userByPhone(phone)) return refuse('该手机号已注册')
-    if (!takeSmsCode(phone, '1', f.msg ?? '')) return refuse('验证码不正确')
     if (!f.password || f.password.length < 6) return refuse('密码位数必须大于六位')
     const invitation = f.invitation ?? ''
     if (!invitation && world.config.get(4) === '是') return refuse('请填写邀请码')
     if (invitation && !knownInvitation(invitation)) return refuse('邀请码不存在')
+    // the code is used up only by a registration that goes through
+    if (!takeSmsCode(phone, '1', f.msg ?? '')) return refuse('验证码不正确')
     const u = createUser({ phone, password: f.password, userName: f.userName ?? '', inviterCode: invitation })
     return signedIn(u)
   }),
@@ -83,8 +84,8 @@ export const sessionHandlers = [
     const f = await fieldsOf(request)
     const u = userByPhone(f.phone ?? '')
     if (!u) return refuse('该手机号未注册')
-    if (!takeSmsCode(u.phone, 'forget', f.msg ?? '')) return refuse('验证码不正确')
     if (!f.pwd || f.pwd.length < 6) return refuse('密码位数必须大于六位')
+    if (!takeSmsCode(u.phone, 'forget', f.msg ?? '')) return refuse('验证码不正确')
     u.password = f.pwd
     return okReply(null, { msg: '密码已重置' })
   }),

@@ -156,11 +156,19 @@ describe('update flow at launch', () => {
     ['https://apps.example.com/helan', ['https://apps.example.com/helan']],
     ['javascript:alert(1)', []],
     ['#', []],
-  ])('on iOS "立即更新" opens %s outside the app only when safe', async (iosWgtUrl, opened) => {
+  ])('on iOS "立即更新" opens %s outside the app; an unsafe address is no release', async (iosWgtUrl, opened) => {
     releaseOf({ iosWgtUrl })
     const app = await launch({ setup: (fake) => ((fake.script.version = '1.0.1'), (fake.script.system = { osName: 'iOS' })) })
     expect(app.fake.log.opened).toEqual(opened)
+    expect(app.fake.log.dialogs).toHaveLength(opened.length)
     expect(app.fake.log.loadingOpen).toBe(false)
+  })
+
+  it.each(['#', '', 'http://example.com/app/a.apk', 'javascript:alert(1)'])('on Android the download address %j is no release: nothing offered', async (androidWgtUrl) => {
+    downloads()
+    releaseOf({ androidWgtUrl })
+    const app = await launch({ setup: (fake) => (fake.script.version = '1.0.1') })
+    expect([app.fake.log.dialogs, app.fake.log.downloads, app.fake.log.loadings]).toEqual([[], [], []])
   })
 
   it.each([

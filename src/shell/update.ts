@@ -114,6 +114,11 @@ async function downloadPackage(release: AppRelease): Promise<void> {
 
 /** The "发现新版本" dialog and a full update from the store or a download. */
 async function offerUpdate(release: AppRelease): Promise<void> {
+  const android = isAndroid()
+  // the address of this system: a download (Android) or the store page (iOS); without a
+  // safe one there is nothing to offer
+  const url = android ? release.androidWgtUrl : release.iosWgtUrl
+  if (!safeUrl(url, android ? ['https:'] : ['https:', 'itms-apps:'])) return
   const forced = release.method === 'true'
   const answer = await platform.feedback.dialog({
     title: '发现新版本',
@@ -124,17 +129,14 @@ async function offerUpdate(release: AppRelease): Promise<void> {
   if (!answer.confirm) return
   platform.feedback.showLoading('下载中...')
   try {
-    if (isAndroid()) {
-      const url = release.androidWgtUrl
-      if (!safeUrl(url, ['https:'])) return
+    if (android) {
       const file = await platform.net.download(url, DOWNLOAD_TIMEOUT)
       if (file.status !== 200) return
       await platform.updates.install(file.tempFilePath, false)
       platform.feedback.hideLoading()
       platform.updates.restart()
     } else {
-      const url = release.iosWgtUrl
-      if (safeUrl(url, ['https:', 'itms-apps:'])) platform.updates.openUrl(url)
+      platform.updates.openUrl(url)
     }
   } catch (e) {
     console.warn('[update] the update failed', e)

@@ -60,8 +60,9 @@ export async function registrationDefaults(): Promise<{ required: string; invita
   } catch {
     return { required: '否', invitation: stored() }
   }
-  if (a.code !== 0) return { required: '否', invitation: stored() }
-  const v = a.data?.value
+  // a refusal or an answer without a record keeps the defaults
+  if (a.code !== 0 || !a.data) return { required: '否', invitation: stored() }
+  const v = a.data.value
   const required = v === undefined || v === null ? '' : String(v)
   if (required === '是') return { required, invitation: stored() }
   let invitation = ''

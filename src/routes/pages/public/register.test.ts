@@ -115,6 +115,7 @@ describe('registration', () => {
   it.each([
     ['neither "是" nor "否"', { code: 0, data: { value: '可选' } }, false, ''],
     ['refused', { code: 500, msg: 'x' }, true, 'ZS0001'],
+    ['answered without a record', { code: 0, data: null }, true, 'ZS0001'],
   ])('value 4 %s', async (_name, answer, shown, prefill) => {
     server.use(http.get('*/vrm_fast/app/common/type/4', () => HttpResponse.json(answer)))
     const app = await startApp({ address: '/pages/public/register', storage: { inviterCode: 'ZS0001' } })

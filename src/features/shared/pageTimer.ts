@@ -1,15 +1,22 @@
-// Timers owned by a page: they pause while the page is hidden and end when it closes.
+// Timers owned by a page: they pause while the page is hidden (unless told to go on)
+// and end when it closes.
 import { onHide, onShow, onUnload, usePage } from '@/platform'
 
 const report = (e: unknown) => console.error('[page timer]', e)
 
+export interface PageIntervalOptions {
+  /** Keep repeating while another page covers this one (until `stop()` or the close). */
+  whileHidden?: boolean
+}
+
 /**
  * A repeat of `fn` every `ms` while the page is on screen, from `start()` until
  * `stop()` or the page's close. A hidden page's repeat waits; it goes on with a
- * fresh period when the page shows again. Call in a page's setup.
+ * fresh period when the page shows again (unless `whileHidden`). Call in a page's setup.
  */
-export function usePageInterval(fn: () => unknown, ms: number) {
+export function usePageInterval(fn: () => unknown, ms: number, options: PageIntervalOptions = {}) {
   const page = usePage()
+  const whileHidden = options.whileHidden === true
   let wanted = false
   let handle: ReturnType<typeof setInterval> | null = null
 
@@ -30,8 +37,10 @@ export function usePageInterval(fn: () => unknown, ms: number) {
     handle = null
   }
 
-  onShow(arm)
-  onHide(disarm)
+  if (!whileHidden) {
+    onShow(arm)
+    onHide(disarm)
+  }
   onUnload(() => {
     wanted = false
     disarm()
@@ -40,7 +49,7 @@ export function usePageInterval(fn: () => unknown, ms: number) {
   return {
     start() {
       wanted = true
-      if (!page || page.visible.value) arm()
+      if (whileHidden || !page || page.visible.value) arm()
     },
     stop() {
       wanted = false

@@ -1,5 +1,5 @@
 // The task pool: open tasks around the worker's position, by type, distance,
-// category and reward, reloaded every ten seconds while the pool is on screen.
+// category and reward, reloaded every ten seconds from its load until it closes.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, apiPath, ok } from '@/shell/request'
@@ -59,7 +59,8 @@ export function useTaskPool() {
   }
 
   const list = usePagedList(loadPage, { limit: POOL_LIMIT })
-  const repeat = usePageInterval(() => list.refresh(), POOL_RELOAD_MS)
+  // the reload goes on while a detail covers the pool; it ends when the pool closes
+  const repeat = usePageInterval(() => list.refresh(), POOL_RELOAD_MS, { whileHidden: true })
 
   async function askPosition(): Promise<void> {
     try {

@@ -152,7 +152,7 @@ describe('task pool', () => {
     expect(app.text()).toContain('暂无数据')
   })
 
-  it('the 10-second reload runs while the pool shows, waits while it is covered, and ends when it closes', async () => {
+  it('the 10-second reload of page 1 runs from the load, also while a detail covers the pool, and ends when it closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
       const net = recordRequests()
@@ -172,20 +172,20 @@ describe('task pool', () => {
       await app.settle()
       await vi.advanceTimersByTimeAsync(30000)
       await app.settle()
-      expect(count()).toBe(start + 2)
+      expect(count()).toBe(start + 5)
 
       await app.fake.runtime.back()
       await app.settle()
       await vi.advanceTimersByTimeAsync(10000)
       await app.settle()
-      expect(count()).toBe(start + 3)
+      expect(count()).toBe(start + 6)
 
       await app.fake.runtime.back()
       await app.settle()
       expect(app.fake.runtime.current()?.path).toBe('pages/index/index')
       await vi.advanceTimersByTimeAsync(60000)
       await app.settle()
-      expect(count()).toBe(start + 3)
+      expect(count()).toBe(start + 6)
     } finally {
       vi.useRealTimers()
     }

@@ -103,9 +103,14 @@ export function useTakeDetail(role: TakeDetailRole) {
     else staff.value = null
   }
 
-  const follow = usePageInterval(async () => {
-    if (await position.locate()) await getInfo()
-  }, FOLLOW_MS)
+  // The distance follows the worker for as long as the page is open, covered or not.
+  const follow = usePageInterval(
+    async () => {
+      if (await position.locate()) await getInfo()
+    },
+    FOLLOW_MS,
+    { whileHidden: true },
+  )
 
   onLoad((query) => {
     qe.value = platform.storage.get('Qe')

@@ -88,6 +88,22 @@ describe('taken-task detail', () => {
     expect(text.includes('上传照片')).toBe(status !== 4)
   })
 
+  it.each([
+    [1, true, '悬赏任务￥120'],
+    [2, true, '报价任务￥120'],
+    [3, true, '一口价任务￥120'],
+    [4, true, null],
+    [1, false, null],
+  ])('a task of type %i (take: %s) shows the price line %s', async (taskType, withTake, line) => {
+    server.use(
+      http.get('*/vrm_fast/app/help/selectHelpOrderDetails', () =>
+        HttpResponse.json({ code: 0, data: { id: 1001, status: 2, taskType, rateMoney: 120, helpTakeId: 9, helpTake: withTake ? { companyId: '' } : null } }),
+      ),
+    )
+    const app = await open()
+    expect(app.page().querySelector('.head-price')?.textContent ?? null).toBe(line)
+  })
+
   it('starts only with four before-photos, with the photos, the position and the address', async () => {
     take(2)
     const sent = capture('post', '/app/help/startHelperOrder')

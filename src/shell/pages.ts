@@ -1,11 +1,16 @@
+import type { Component } from 'vue'
 import type { AppDef, RouteDef, TabBarDef } from '@/platform/runtime/routes'
 import { asset } from './assets'
 
 type Loader = RouteDef['load']
 
 // Every file under routes/ is the page of the route at its path; a route whose page
-// has not been written yet shows its title bar and nothing else.
-const views = import.meta.glob('../routes/**/*.vue') as Record<string, Loader>
+// has not been written yet shows its title bar and nothing else. Each page is its own
+// chunk, loaded when first opened, except the first tab (`APP.entry`): it comes with
+// the entry chunk, so that the first page waits for no second download.
+const views = import.meta.glob(['../routes/**/*.vue', '!../routes/pages/index/index.vue']) as Record<string, Loader>
+const firstTab = import.meta.glob('../routes/pages/index/index.vue', { eager: true }) as Record<string, { default: Component }>
+for (const [file, mod] of Object.entries(firstTab)) views[file] = () => Promise.resolve(mod)
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 type Entry = Omit<RouteDef, 'load'>

@@ -1,0 +1,109 @@
+// Loaded into every page of the bench before the app's own scripts. It keeps count of
+// what the app leaves running (timers, sockets), of its requests to the API, and of
+// the moment of the last tap, and hands them to the bench as `window.__bench`.
+;(() => {
+  const w = window
+  const timeouts = new Map() // id -> { ms, at }
+  const intervals = new Map()
+  // Where a timer was started: the first frame of the stack outside this file.
+  const origin = () => (new Error().stack ?? '').split('\n').slice(3, 4).join('').trim().replace(/^at /, '')
+  const sockets = new Set()
+  const requests = []
+  let pending = 0
+  let lastInput = -1
+
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = w
+  w.setTimeout = function (fn, ms, ...args) {
+    let id
+    const run = typeof fn === 'function'
+      ? function (...a) {
+          timeouts.delete(id)
+          return fn.apply(this, a)
+        }
+      : fn
+    id = st.call(w, run, ms, ...args)
+    timeouts.set(id, { ms: Number(ms) || 0, at: Number(ms) >= 1000 ? origin() : '' })
+    return id
+  }
+  w.setInterval = function (fn, ms, ...args) {
+    const id = si.call(w, fn, ms, ...args)
+    intervals.set(id, { ms: Number(ms) || 0, at: origin() })
+    return id
+  }
+  // Timeouts and intervals share one id space: either clear stops either.
+  const clear = (id) => {
+    timeouts.delete(id)
+    intervals.delete(id)
+  }
+  w.clearTimeout = function (id) {
+    clear(id)
+    return ct.call(w, id)
+  }
+  w.clearInterval = function (id) {
+    clear(id)
+    return ci.call(w, id)
+  }
+
+  // Sockets: the constructor in place is wrapped, and so is the one that replaces it
+  // later (the demo back-end puts its own in front of the browser's). Only sockets made
+  // through the constructor in place count, not the ones it makes in turn.
+  let outer = null
+  const track = (C) => {
+    if (typeof C !== 'function') return C
+    const p = new Proxy(C, {
+      construct(target, args, newTarget) {
+        const s = Reflect.construct(target, args, newTarget === p ? target : newTarget)
+        if (p === outer) sockets.add(s)
+        return s
+      },
+    })
+    return p
+  }
+  outer = w.WebSocket = track(w.WebSocket)
+  const define = Object.defineProperty
+  Object.defineProperty = function (o, key, desc) {
+    if (o === w && key === 'WebSocket' && desc && 'value' in desc) {
+      outer = track(desc.value)
+      desc = { ...desc, value: outer }
+    }
+    return define.call(this, o, key, desc)
+  }
+
+  const nativeFetch = w.fetch
+  w.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const api = /\/vrm_fast\//.test(url)
+    if (api) requests.push(new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, ''))
+    pending++
+    return nativeFetch.call(this, input, init).finally(() => pending--)
+  }
+
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    w.addEventListener(type, (e) => {
+      if (lastInput < 0) lastInput = e.timeStamp
+    }, { capture: true, passive: true })
+  }
+
+  w.__bench = {
+    /** What is alive now; `long` are timeouts of 4 s or more (polls written as timeouts). */
+    live: () => ({
+      timeouts: timeouts.size,
+      long: [...timeouts.values()].filter((t) => t.ms >= 4000).length,
+      intervals: intervals.size,
+      sockets: [...sockets].filter((s) => s.readyState === 0 || s.readyState === 1).length,
+    }),
+    /** The timers alive now, each as "interval 2000 ms at <where it was started>". */
+    timers: () => [
+      ...[...intervals.values()].map((t) => `interval ${t.ms} ms at ${t.at}`),
+      ...[...timeouts.values()].map((t) => `timeout ${t.ms} ms${t.at ? ` at ${t.at}` : ''}`),
+    ],
+    requests: () => requests.length,
+    requestsSince: (n) => requests.slice(n),
+    pending: () => pending,
+    /** Forgets the last tap, so that the next one is timed. */
+    armTap: () => {
+      lastInput = -1
+    },
+    lastTap: () => lastInput,
+  }
+})()

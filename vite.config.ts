@@ -17,6 +17,10 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __SANDBOX__: JSON.stringify(sandbox),
+      // Every component is written with `setup`; the options API is left out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     resolve: {
       alias: {
@@ -26,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2020',
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 600,
       // Images stay files: the entry chunk carries only their addresses.
       assetsInlineLimit: 0,

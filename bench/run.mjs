@@ -26,9 +26,10 @@ const OUT_SANDBOX = join(ROOT, 'bench/out/sandbox')
 const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url))
 
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1'
+// Cold starts vary most on a shared machine: they get the most runs.
 const RUNS = SHORT
-  ? { cold: 2, open: 1, memory: 1, rounds: 5, idleMinutes: 1 }
-  : { cold: 7, open: 5, memory: 3, rounds: 50, idleMinutes: 1 }
+  ? { cold: 3, open: 1, memory: 1, rounds: 5, idleMinutes: 1 }
+  : { cold: 15, open: 5, memory: 3, rounds: 50, idleMinutes: 1 }
 /** After a page closes, what it started may still finish: reload delays, toasts (up to 3 s). */
 const AFTER_CLOSE_MS = 3500
 /** Browsers at a time for the memory and idle-load runs. */

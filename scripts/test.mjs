@@ -2,7 +2,8 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
-const out = 'test-results'
+// Playwright empties its own test-results/ folder when it starts, so the reports live apart.
+const out = '.reports'
 mkdirSync(out, { recursive: true })
 for (const f of ['unit.json', 'e2e.json']) rmSync(`${out}/${f}`, { force: true })
 

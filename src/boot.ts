@@ -8,8 +8,8 @@ import '@/shell/controls.css'
 
 /**
  * Starts the app on the given services: installs them, mounts the page runtime,
- * runs the app root's launch and show, and opens the first page (or the one the
- * address names).
+ * opens the first page (or the one the address names) and runs the app root's
+ * launch and show.
  */
 export async function boot(services: Omit<Platform, 'nav'>, mountPoint: string | Element, runtime = new Runtime(services.host)) {
   installPlatform({ ...services, nav: runtime })
@@ -18,10 +18,12 @@ export async function boot(services: Omit<Platform, 'nav'>, mountPoint: string |
   view.config.errorHandler = (err, _instance, info) => runtime.reportError(err, `view ${info}`)
   view.mount(mountPoint)
   services.host.onVisibilityChange((visible) => (visible ? App.show() : App.hide()))
-  App.launch()
-  App.show()
-  await runtime.start()
+  // The entry page opens first; the app root's launch and show follow once it has
+  // rendered (or failed to), so that their requests do not hold the first page up.
+  await runtime.start().catch(() => undefined)
   services.host.hideSplash()
   services.host.mark('first-page-rendered')
+  App.launch()
+  App.show()
   return { runtime, view }
 }

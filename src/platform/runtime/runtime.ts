@@ -286,8 +286,10 @@ export class Runtime implements NavService {
         setup: () => {
           provide(PAGE_CONTEXT, ctx)
           onMounted(() => this.mounted(entry))
+          // Put a page back where it was scrolled to; a page never scrolled is left
+          // alone, so no layout is forced while it is being shown.
           onActivated(() => {
-            if (ctx.scroller && ctx.scroller.scrollTop !== ctx.scrollTop) ctx.scroller.scrollTop = ctx.scrollTop
+            if (ctx.scroller && ctx.scrollTop > 0) ctx.scroller.scrollTop = ctx.scrollTop
           })
           return () =>
             h(

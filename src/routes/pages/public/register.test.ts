@@ -4,21 +4,9 @@ import { server } from '@sandbox/node'
 import { DEMO_SMS_CODE, session } from '@sandbox/session'
 import { world } from '@sandbox/world'
 import { startApp, type TestApp } from '../../../../tests/app'
+import { capturePost } from '../../../../tests/capture'
 import { DEFAULT_AVATAR } from '@/shell/session'
 
-function capturePost(path: string, answer?: Record<string, unknown>) {
-  const seen: Array<Record<string, string>> = []
-  server.use(
-    http.post(`*/vrm_fast${path}`, async ({ request }) => {
-      const fields: Record<string, string> = {}
-      new URL(request.url).searchParams.forEach((v, k) => (fields[`?${k}`] = v))
-      new URLSearchParams(await request.clone().text()).forEach((v, k) => (fields[k] = v))
-      seen.push(fields)
-      return answer ? HttpResponse.json(answer) : undefined
-    }),
-  )
-  return seen
-}
 
 /** Types into the `index`-th input with this placeholder (both password inputs share theirs). */
 async function typeAt(app: TestApp, placeholder: string, index: number, value: string) {

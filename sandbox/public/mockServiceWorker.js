@@ -96,6 +96,12 @@ addEventListener('fetch', function (event) {
     return
   }
 
+  // The demo back-end answers only the API base; the app's own files go straight to
+  // the network, as they do without it.
+  if (!new URL(event.request.url).pathname.includes('/vrm_fast/')) {
+    return
+  }
+
   // Opening the DevTools triggers the "only-if-cached" request
   // that cannot be handled by the worker. Bypass such requests.
   if (

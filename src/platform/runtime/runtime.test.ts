@@ -37,7 +37,23 @@ function recordingApp(events: string[], keep = { back: false }) {
         { pagePath: 't1', text: 'T1', iconPath: '', selectedIconPath: '' },
       ],
     },
-    routes: [route('t0', { tab: 0 }), route('t1', { tab: 1 }), route('a', { pullDown: true }), route('b'), route('c')],
+    routes: [
+      route('t0', { tab: 0 }),
+      route('t1', { tab: 1 }),
+      route('a', { pullDown: true }),
+      route('b'),
+      route('c'),
+      {
+        path: 'broken',
+        title: 'BROKEN',
+        load: async () =>
+          defineComponent({
+            setup() {
+              throw new Error('broken page')
+            },
+          }),
+      },
+    ],
   }
   return app
 }
@@ -173,5 +189,16 @@ describe('page runtime', () => {
     await rt.open('/a')
     expect(rt.current()?.path).toBe('a')
     expect(errors).toEqual(['navigation'])
+  })
+
+  it('still navigates after a page whose code fails', async () => {
+    const { rt, view, step } = await start()
+    const errors: unknown[] = []
+    view.config.errorHandler = (e) => errors.push(e)
+    await rt.open('/broken')
+    expect(rt.current()?.path).toBe('broken')
+    expect(await step(() => rt.back())).toEqual(['show t0'])
+    expect(await step(() => rt.open('/a'))).toEqual(['hide t0', 'load a', 'show a'])
+    expect(errors).toHaveLength(1)
   })
 })

@@ -48,6 +48,20 @@ test('a page opened on top closes with the back arrow and with the browser back 
   await expect(topPage(page).locator('.rt-title')).toHaveText('首页')
 })
 
+test('a page with pull-down is pulled anywhere, even where it is empty, and the spinner goes away', async ({ page, context }) => {
+  await openApp(page, '/my/gird/visitor')
+  const head = topPage(page).locator('.van-pull-refresh__head')
+  const body = await topPage(page).locator('.rt-body').boundingBox()
+  const touch = await context.newCDPSession(page)
+  const x = body!.x + body!.width / 2
+  const y = body!.y + body!.height / 2
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] })
+  await expect(head).toHaveText('释放即可刷新...')
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(head).toHaveText('')
+})
+
 test('a deep link opens its page with its query', async ({ page }) => {
   await openApp(page, '/pages/order/orderDetail?id=7')
   await expect(topPage(page).locator('.rt-title')).toHaveText('任务详情')

@@ -3,8 +3,14 @@ import { boot } from './boot'
 
 async function main() {
   if (__SANDBOX__) {
-    const { startSandbox } = await import('../sandbox/browser')
-    await startSandbox()
+    // Without the demo back-end (a browser that refuses its worker) the app still
+    // starts; its calls then fail as they would without a network.
+    try {
+      const { startSandbox } = await import('../sandbox/browser')
+      await startSandbox()
+    } catch (e) {
+      console.error('[sandbox] not started', e)
+    }
   }
   await boot(createWebPlatform(), '#app')
 }

@@ -4,7 +4,10 @@
 
 export type Query = Record<string, string>
 
-/** Navigation and the page runtime's window controls. */
+/**
+ * Navigation and the page runtime's window controls. The navigation calls settle
+ * once the page is shown; they never reject: a failure is reported and changes nothing.
+ */
 export interface NavService {
   /** Open a page on top of the current one. `url` is a route path with an optional query. */
   open(url: string): Promise<void>

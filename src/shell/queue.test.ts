@@ -16,6 +16,9 @@ describe('queue', () => {
     expect(queue.getData('never')).toBe('')
     queue.remove('flag')
     expect(queue.getData('flag')).toBe('')
+    // as in the browser, undefined keeps nothing
+    queue.setData('gone', undefined)
+    expect(queue.getData('gone')).toBe('')
   })
 
   it('ends the session on logout', () => {

@@ -101,7 +101,7 @@ function toastOf(o: ToastOptions | string): ToastOptions {
 }
 
 export function createFakePlatform(): FakePlatform {
-  const store = new Map<string, unknown>()
+  const store = new Map<string, string>()
   let address = ''
   let backListener: (() => void) | null = null
   const visibilityListeners: Array<(visible: boolean) => void> = []
@@ -205,10 +205,13 @@ export function createFakePlatform(): FakePlatform {
         return a
       },
     },
+    // Kept as JSON text, as the browser keeps it: what a page stores reads back the same here.
     storage: {
-      get: (k) => (store.has(k) ? structuredClone(store.get(k)) : ''),
+      get: (k) => (store.has(k) ? (JSON.parse(store.get(k) as string) as unknown) : ''),
       set: (k, v) => {
-        store.set(k, structuredClone(v))
+        const json = JSON.stringify(v) as string | undefined
+        if (json === undefined) store.delete(k)
+        else store.set(k, json)
       },
       remove: (k) => {
         store.delete(k)

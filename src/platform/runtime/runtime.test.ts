@@ -165,6 +165,31 @@ describe('page runtime', () => {
     expect(await step(() => rt.startPullDown())).toEqual(['pull a'])
   })
 
+  it('leaves no spinner behind: a stop sent at once, a pull that a page covers', async () => {
+    const { rt, root, step } = await start()
+    await rt.open('/a')
+    const head = () => root.querySelector('.van-pull-refresh__head')?.textContent ?? ''
+    const seen: string[] = []
+    const stopAtOnce = () => {
+      seen.push(head())
+      rt.stopPullDown()
+    }
+    rt.top()!.ctx.hooks.pullDown.push(stopAtOnce)
+    expect(await step(() => rt.startPullDown())).toEqual(['pull a'])
+    // the spinner was drawn before the page heard of the pull, and is gone again
+    expect(seen).toEqual(['加载中...'])
+    expect(head()).toBe('')
+    rt.top()!.ctx.hooks.pullDown.splice(rt.top()!.ctx.hooks.pullDown.indexOf(stopAtOnce), 1)
+
+    expect(await step(() => rt.startPullDown())).toEqual(['pull a'])
+    expect(await step(() => rt.open('/b'))).toEqual(['hide a', 'load b', 'show b'])
+    // the covered page's answer comes late; its stop reaches the page on top
+    rt.stopPullDown()
+    expect(await step(() => rt.back())).toEqual(['unload b', 'show a'])
+    expect(head()).toBe('')
+    expect(await step(() => rt.startPullDown())).toEqual(['pull a'])
+  })
+
   it('sets the title, and the badge of a tab as text until removed', async () => {
     const { rt, root, fake } = await start()
     rt.setTabBadge(1, '12')
@@ -185,7 +210,7 @@ describe('page runtime', () => {
     const { rt } = await start()
     const errors: string[] = []
     rt.onError((_e, where) => errors.push(where))
-    await expect(rt.open('/nowhere')).rejects.toThrow('no such page')
+    await expect(rt.open('/nowhere')).resolves.toBeUndefined()
     await rt.open('/a')
     expect(rt.current()?.path).toBe('a')
     expect(errors).toEqual(['navigation'])

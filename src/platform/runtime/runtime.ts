@@ -152,8 +152,7 @@ export class Runtime implements NavService {
   startPullDown(): void {
     const top = this.top()
     if (!top || !top.ctx.route.pullDown || top.ctx.pulling.value) return
-    top.ctx.pulling.value = true
-    this.fire(top, 'pullDown')
+    this.beginPull(top)
   }
 
   scrollTo(top: number, duration = 0): void {
@@ -192,8 +191,7 @@ export class Runtime implements NavService {
   pullDown(): void {
     const top = this.top()
     if (!top || !top.ctx.route.pullDown) return
-    top.ctx.pulling.value = true
-    this.fire(top, 'pullDown')
+    this.beginPull(top)
   }
 
   /** The view reports the top page's scroll position. */
@@ -246,9 +244,14 @@ export class Runtime implements NavService {
     return route
   }
 
-  private enqueue<T>(op: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(op)
-    this.chain = run.catch((e: unknown) => this.reportError(e, 'navigation'))
+  /**
+   * Runs `op` after the navigations before it. A navigation that fails (no such page,
+   * a page's code that did not download) is reported and changes nothing; the caller's
+   * promise still settles without an error, as a tap that did nothing.
+   */
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.chain.then(op).catch((e: unknown) => this.reportError(e, 'navigation'))
+    this.chain = run
     return run
   }
 
@@ -338,10 +341,24 @@ export class Runtime implements NavService {
     }
   }
 
+  /**
+   * Shows the spinner, then runs the page's pull-down hooks once the frame has drawn
+   * it, so that a stop sent at once still takes the spinner away.
+   */
+  private beginPull(entry: PageEntry): void {
+    entry.ctx.pulling.value = true
+    void nextTick(() => {
+      if (entry.ctx.pulling.value && entry === this.top()) this.fire(entry, 'pullDown')
+    })
+  }
+
   private hideTop(): void {
     const top = this.top()
     if (!top || !top.ctx.visible.value) return
     top.ctx.visible.value = false
+    // A pull still running ends with the page's cover: the stop that the page sends
+    // later reaches the page on top, so the spinner would wait here for good.
+    top.ctx.pulling.value = false
     this.fire(top, 'hide')
   }
 

@@ -2,15 +2,8 @@
 // customer or an employee, a call, the map, copying the order number, the photo
 // preview and the two phone masks.
 import { platform } from '@/platform'
-import { Request, ok } from '@/shell/request'
+import { Request, encodeFields, ok } from '@/shell/request'
 import type { ChatConversation, ChatScreen, ChatUserType } from './types'
-
-function query(fields: Record<string, string | number | undefined>): string {
-  return Object.entries(fields)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
 
 export interface ChatPeer {
   userId: number | string
@@ -47,8 +40,8 @@ export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
   const name = peer.userName ?? undefined
   const q =
     how.screen === 'chat'
-      ? query({ chatConversationId: conv.chatConversationId, byUserId, byNickName: name ?? '' })
-      : query({ chatConversationId: conv.chatConversationId, byUserId, teamName: name })
+      ? encodeFields({ chatConversationId: conv.chatConversationId, byUserId, byNickName: name ?? '' })
+      : encodeFields({ chatConversationId: conv.chatConversationId, byUserId, teamName: name })
   await platform.nav.open(`/pages/msg/${how.screen}?${q}`)
   return true
 }
@@ -113,4 +106,19 @@ export function maskPhoneNumber(text: string | number | null | undefined): strin
   if (text === null || text === undefined) return ''
   const s = String(text)
   return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
+}
+
+/**
+ * Cancels a take after "确定取消订单吗？": answers true when the server cancelled it.
+ * A refusal or a failed transfer shows nothing.
+ */
+export async function cancelTake(helpTakeId: string | number | null | undefined, where: string): Promise<boolean> {
+  const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定取消订单吗？', showCancel: true })
+  if (!answer0.confirm) return false
+  try {
+    return ok(await Request.post('/app/help/endHelpTake', { id: helpTakeId ?? '' }))
+  } catch (e) {
+    console.error(`[${where}] cancel`, e)
+    return false
+  }
 }

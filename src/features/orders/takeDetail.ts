@@ -7,7 +7,7 @@ import { Request, ok, type Fields } from '@/shell/request'
 import { usePageDelay, usePageInterval } from '@/features/shared/pageTimer'
 import { takenDistanceText } from '@/features/tasks/distance'
 import { cutServiceName, splitPhotos, type HelpOrder } from '@/features/tasks/types'
-import { bindphone, goMsg, maskContactPhone } from './actions'
+import { bindphone, cancelTake as cancelTakeOf, goMsg, maskContactPhone } from './actions'
 import { usePhotoProof } from './photos'
 import { useServicePosition } from './position'
 import { distributionOrder, selectStaffUser, useStaffList } from './staff'
@@ -200,14 +200,7 @@ export function useTakeDetail(role: TakeDetailRole) {
   async function bindCancel(): Promise<void> {
     const t = task.value
     if (!t) return
-    const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定取消订单吗？', showCancel: true })
-    if (!answer0.confirm) return
-    try {
-      const answer = await Request.post('/app/help/endHelpTake', { id: t.helpTakeId ?? '' })
-      if (ok(answer)) await platform.nav.back()
-    } catch (e) {
-      console.error('[takeDetail] cancel', e)
-    }
+    if (await cancelTakeOf(t.helpTakeId, 'takeDetail')) await platform.nav.back()
   }
 
   function bindDispatch(): void {

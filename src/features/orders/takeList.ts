@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { usePagedList } from '@/features/shared/pagedList'
 import { firstPhoto, type PageData } from '@/features/tasks/types'
+import { cancelTake as cancelTakeOf } from './actions'
 
 /** A row of `selectRunHelpOrder`: a task joined with the worker's take. */
 export interface TakeRow {
@@ -112,14 +113,7 @@ export function useTakeList() {
   }
 
   async function cancelTake(row: TakeRow): Promise<void> {
-    const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定取消订单吗？', showCancel: true })
-    if (!answer0.confirm) return
-    try {
-      const answer = await Request.post('/app/help/endHelpTake', { id: row.helpTakeId ?? '' })
-      if (ok(answer)) await reload()
-    } catch (e) {
-      console.error('[takeList] cancel', e)
-    }
+    if (await cancelTakeOf(row.helpTakeId, 'takeList')) await reload()
   }
 
   // ---- the edit of the visiting time and remark ----

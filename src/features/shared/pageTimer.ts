@@ -4,6 +4,16 @@ import { onHide, onShow, onUnload, usePage } from '@/platform'
 
 const report = (e: unknown) => console.error('[page timer]', e)
 
+/** Runs one round of a timer; a failure, thrown or rejected, is logged and goes no further. */
+function runRound(fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(report)
+  } catch (e) {
+    report(e)
+  }
+}
+
 export interface PageIntervalOptions {
   /** Keep repeating while another page covers this one (until `stop()` or the close). */
   whileHidden?: boolean
@@ -22,15 +32,8 @@ export function usePageInterval(fn: () => unknown, ms: number, options: PageInte
 
   const arm = () => {
     if (!wanted || handle !== null) return
-    handle = setInterval(() => {
-      try {
-        const r = fn()
-        if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(report)
-      } catch (e) {
-        // a failed round leaves the repeat going
-        report(e)
-      }
-    }, ms)
+    // a failed round leaves the repeat going
+    handle = setInterval(() => runRound(fn), ms)
   }
   const disarm = () => {
     if (handle !== null) clearInterval(handle)
@@ -74,12 +77,7 @@ export function usePageDelay() {
   return (fn: () => unknown, ms: number) => {
     const t = setTimeout(() => {
       pending.delete(t)
-      try {
-        const r = fn()
-        if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(report)
-      } catch (e) {
-        report(e)
-      }
+      runRound(fn)
     }, ms)
     pending.add(t)
   }

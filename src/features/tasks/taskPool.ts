@@ -125,7 +125,7 @@ export function useTaskPool() {
       void loginPrompt().catch(() => undefined)
       return
     }
-    platform.nav.open(apiPath`/pages/order/orderDetail?id=${row.id}`).catch(() => undefined)
+    void platform.nav.open(apiPath`/pages/order/orderDetail?id=${row.id}`)
   }
 
   return {

@@ -1,7 +1,7 @@
 // The worker's bookable time slots: the record, reading its "start~end" text, and the
 // loaders that the slot pages, the listing page and the booked-order pages share.
 import { Request, ok } from '@/shell/request'
-import { queue } from '@/shell/queue'
+import { storedUserId } from '@/shell/keys'
 
 /** One bookable daily time slot of the signed-in worker. */
 export interface ServiceTime {
@@ -52,12 +52,6 @@ export function slotIsPast(text: string | null | undefined, now: Date): boolean 
   return end < now.getHours() * 60 + now.getMinutes()
 }
 
-/** The stored `userId` as the slot calls send it. */
-function ownUserId(): string | number {
-  const id = queue.getData<string | number>('userId')
-  return id === null || id === undefined ? '' : id
-}
-
 const SELECT = '/app/serviceTime/selectServiceTime'
 
 /**
@@ -65,14 +59,14 @@ const SELECT = '/app/serviceTime/selectServiceTime'
  * refused or the answer holds no list. Rejects on a failed transfer.
  */
 export async function loadServiceTimes(): Promise<ServiceTime[] | null> {
-  const answer = await Request.getT<ServiceTime[]>(SELECT, { userId: ownUserId() })
+  const answer = await Request.getT<ServiceTime[]>(SELECT, { userId: storedUserId() })
   if (!ok(answer) || !Array.isArray(answer.data)) return null
   return answer.data
 }
 
 /** One page of the worker's slots and their total; null on a refusal. Rejects on a failed transfer. */
 export async function loadServiceTimePage(page: number, limit: number): Promise<{ rows: ServiceTime[]; total: number | null } | null> {
-  const answer = await Request.getT<ServiceTimePage>(SELECT, { page, limit, userId: ownUserId() })
+  const answer = await Request.getT<ServiceTimePage>(SELECT, { page, limit, userId: storedUserId() })
   if (!ok(answer) || !answer.data) return null
   const rows = Array.isArray(answer.data.records) ? answer.data.records : []
   const total = Number(answer.data.total)
@@ -92,7 +86,7 @@ export async function countServiceTimes(): Promise<number> {
 
 /** One slot by its id, or null when the server has none for it. Rejects on a failed transfer. */
 export async function loadServiceTime(serviceTimeId: string | number): Promise<ServiceTime | null> {
-  const answer = await Request.getT<ServiceTime[]>(SELECT, { serviceTimeId, userId: ownUserId() })
+  const answer = await Request.getT<ServiceTime[]>(SELECT, { serviceTimeId, userId: storedUserId() })
   if (!ok(answer) || !Array.isArray(answer.data) || !answer.data[0]) return null
   return answer.data[0]
 }

@@ -4,6 +4,7 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { onLoad, onUnload, platform } from '@/platform'
 import { Request, ok, type Fields } from '@/shell/request'
+import { typedCode } from '@/shell/typedCode'
 import { usePageDelay, usePageInterval } from '@/features/shared/pageTimer'
 import { takenDistanceText } from '@/features/tasks/distance'
 import { cutServiceName, splitPhotos, type HelpOrder } from '@/features/tasks/types'
@@ -184,7 +185,7 @@ export function useTakeDetail(role: TakeDetailRole) {
         endTaskAddress: position.address.value,
         helpTakeId: closing.helpTakeId as string,
         helpOrderId: closing.helpOrderId as string,
-        code: typed,
+        code: typedCode(typed),
         endTaskImg: joined,
       })
       code.value = ''

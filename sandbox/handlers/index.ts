@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { mineHandlers } from './mine'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -12,5 +13,5 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
-  ...takeHandlers, ...homeHandlers,
+  ...mineHandlers, ...takeHandlers, ...homeHandlers,
 ]

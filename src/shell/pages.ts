@@ -100,6 +100,7 @@ export const ROUTES: Entry[] = [
 export const EXTRA_ROUTES: Entry[] = [
   { path: 'pages/index/webView', title: '在线客服' },
   { path: 'pages/my/userstatus', title: '修改手机号' },
+  { path: 'my/gird/guanzhuDetail', title: '个人主页' },
 ]
 
 export const APP_NAME = '禾岚暖邻师傅'

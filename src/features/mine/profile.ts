@@ -1,0 +1,102 @@
+// The profile editor: name, age, sex and avatar of the worker's user record; his
+// phone is shown only, and the shop block goes back to the server as it came.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { asset } from '@/shell/assets'
+import { Request, ok } from '@/shell/request'
+import { uploadPicked } from '@/shell/upload'
+import { usePageDelay } from '@/features/shared/pageTimer'
+import { readUser, shown } from './userCache'
+
+export const PROFILE_LOGO = asset('static/logo.png')
+
+/** The fields of the user record that this page carries through unchanged. */
+export const SHOP_FIELDS = ['address', 'shopPhone', 'shopImg', 'shopName', 'addressImg', 'startTime', 'endTime', 'shopType', 'latitude', 'longitude'] as const
+
+type Shop = Record<(typeof SHOP_FIELDS)[number], unknown>
+
+const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
+const hasToken = () => platform.storage.get('token') !== ''
+
+export function useProfile() {
+  const userName = ref('')
+  const age = ref<unknown>(0)
+  const phone = ref('')
+  const sex = ref<unknown>(1)
+  // the record's address ("" for none); the logo stands in for none on screen only
+  const avatar = ref('')
+  const avatarShown = computed(() => avatar.value || PROFILE_LOGO)
+  let shop = Object.fromEntries(SHOP_FIELDS.map((k) => [k, null])) as Shop
+  let saving = false
+  const later = usePageDelay()
+
+  async function load(): Promise<void> {
+    platform.feedback.showLoading('加载中...')
+    const u = await readUser()
+    platform.feedback.hideLoading()
+    if (!u) return
+    for (const key of ['avatar', 'userId', 'userName', 'phone', 'age'] as const) platform.storage.set(key, u[key] ?? '')
+    sex.value = u.sex ?? 1
+    age.value = u.age ?? 0
+    avatar.value = shown(u.avatar)
+    phone.value = shown(u.phone)
+    shop = Object.fromEntries(SHOP_FIELDS.map((k) => [k, u[k] ?? null])) as Shop
+    userName.value = shown(u.userName ?? u.nickName)
+  }
+
+  /** The avatar menu: look at it, or pick a new one from the album and upload it. */
+  async function uploadImg(): Promise<void> {
+    if (!hasToken()) {
+      await platform.nav.open('/pages/public/login')
+      return
+    }
+    let index: number
+    try {
+      index = await platform.feedback.actionSheet(['查看头像', '从相册选择图片'])
+    } catch {
+      return
+    }
+    if (index === 0) {
+      platform.media.previewImage([avatarShown.value], 0)
+      return
+    }
+    let paths: string[]
+    try {
+      paths = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+    } catch {
+      return
+    }
+    await uploadPicked(paths.slice(0, 1), (url) => (avatar.value = url), { withToken: true })
+  }
+
+  /** "保存": the checks, the confirmation, the save; back a second after it went through. */
+  async function messagebtn(): Promise<void> {
+    if (saving) return
+    if (userName.value === '') return toast('用户名不能为空')
+    if (phone.value === '') return toast('联系电话不能为空')
+    const answer0 = await platform.feedback.dialog({ title: '温馨提示', content: '确定保存信息', showCancel: true })
+    if (!answer0.confirm) return
+    saving = true
+    try {
+      const answer = await Request.postJson('/app/user/updateUser', {
+        userName: userName.value,
+        avatar: avatar.value,
+        phone: phone.value,
+        sex: sex.value,
+        age: age.value,
+        ...shop,
+      })
+      if (ok(answer)) {
+        toast('保存成功')
+        later(() => platform.nav.back(), 1000)
+        return
+      }
+      toast(shown(answer.msg))
+    } catch (e) {
+      console.error('[profile] save', e)
+    }
+    saving = false
+  }
+
+  return { userName, age, phone, sex, avatar, avatarShown, load, uploadImg, messagebtn }
+}

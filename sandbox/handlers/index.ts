@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
@@ -14,4 +15,5 @@ export const handlers = [
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
+  ...listingHandlers,
 ]

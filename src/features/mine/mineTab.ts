@@ -3,6 +3,8 @@
 // and the position report.
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import { signedIn, stored } from '@/shell/keys'
+import { textOf } from '@/shell/values'
 import { asset } from '@/shell/assets'
 import { Request, ok } from '@/shell/request'
 import { loginPrompt } from '@/shell/loginPrompt'
@@ -10,7 +12,7 @@ import { refreshVipFlag } from '@/shell/session'
 import { depositAmount, isCertified, isOnline, refreshCertification, storedGeRen } from '@/features/tasks/certification'
 import { notCertified, useOnlineSwitch } from './onlineSwitch'
 import { usePositionReport } from './positionReport'
-import { readUser, shown, storeUserCache } from './userCache'
+import { readUser, storeUserCache } from './userCache'
 
 export const MINE_LOGO = asset('static/logos.png')
 
@@ -22,8 +24,6 @@ interface Counters {
 }
 
 const NO_COUNTERS: Counters = { browse: 0, fans: 0, follow: 0, visitor: 0 }
-
-const signedIn = () => platform.storage.get('userId') !== ''
 
 export function useMineTab() {
   const avatar = ref(MINE_LOGO)
@@ -47,8 +47,8 @@ export function useMineTab() {
   async function getUserInfo(): Promise<void> {
     const u = await readUser()
     if (!u) return
-    userName.value = shown(u.userName)
-    invitationCode.value = shown(u.invitationCode)
+    userName.value = textOf(u.userName)
+    invitationCode.value = textOf(u.invitationCode)
     avatar.value = u.avatar || MINE_LOGO
     isAuthentication.value = u.isAuthentication ?? ''
     isSafetyMoney.value = u.isSafetyMoney ?? 0
@@ -88,14 +88,14 @@ export function useMineTab() {
   }
 
   function load(): void {
-    classify.value = platform.storage.get('classify') || '1'
+    classify.value = stored.get('classify') || '1'
     if (!signedIn()) return
     geRen.value = storedGeRen()
     if (isCertified(geRen.value)) report.start()
   }
 
   function show(): void {
-    XCXIsSelect.value = platform.storage.get('XCXIsSelect')
+    XCXIsSelect.value = stored.get('XCXIsSelect')
     void depositAmount().then((v) => (baozhengjin.value = v))
     if (signedIn()) {
       isLogin.value = false

@@ -5,6 +5,7 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { apiPath } from '@/shell/request'
+import { signedIn, storedToken } from '@/shell/keys'
 import { loginPrompt } from '@/shell/loginPrompt'
 import { GeRenState, depositPaid, isCertified, isOnline, requiresDeposit, switchOnline } from '@/features/tasks/certification'
 
@@ -23,8 +24,6 @@ export interface SwitchState {
   /** The certification refresh, run after the server agreed. */
   refresh: () => Promise<unknown>
 }
-
-const stored = (key: string) => platform.storage.get(key) !== ''
 
 async function tell(content: string, onConfirm?: () => unknown): Promise<boolean> {
   const answer = await platform.feedback.dialog({ title: '提示', content, showCancel: true })
@@ -50,7 +49,7 @@ export function useOnlineSwitch(s: SwitchState) {
   async function change(on: boolean): Promise<void> {
     if (s.loading.value) return
     s.checked.value = on
-    if (!stored('userId')) {
+    if (!signedIn()) {
       showRecord()
       await loginPrompt()
       return
@@ -68,7 +67,7 @@ export function useOnlineSwitch(s: SwitchState) {
     }
     // Until the server agrees the switch stays where it was.
     s.checked.value = !on
-    if (!stored('token')) {
+    if (storedToken() === '') {
       showRecord()
       await platform.nav.open('/pages/public/login')
       return

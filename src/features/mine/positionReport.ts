@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request } from '@/shell/request'
+import { storedUserId } from '@/shell/keys'
 import { usePageInterval } from '@/features/shared/pageTimer'
 
 export const REPORT_MS = 600000
@@ -14,7 +15,7 @@ export function usePositionReport() {
   /** One report: the position, then the request. Nothing is shown, whatever happens. */
   async function getsfwz(): Promise<void> {
     // The account may have gone since the last round: without one, nothing more is sent.
-    if (platform.storage.get('userId') === '') {
+    if (storedUserId() === '') {
       timer.stop()
       return
     }
@@ -26,7 +27,7 @@ export function usePositionReport() {
     }
     latitude.value = pos.latitude
     longitude.value = pos.longitude
-    const userId = platform.storage.get('userId')
+    const userId = storedUserId()
     if (userId === '') return
     try {
       await Request.postJson('/app/message/insertMasterLocation', { typeName: pos.latitude, typeId: pos.longitude, userId })

@@ -3,10 +3,12 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { asset } from '@/shell/assets'
+import { stored, storedToken } from '@/shell/keys'
+import { textOf } from '@/shell/values'
 import { Request, ok } from '@/shell/request'
 import { uploadPicked } from '@/shell/upload'
 import { usePageDelay } from '@/features/shared/pageTimer'
-import { readUser, shown } from './userCache'
+import { readUser } from './userCache'
 
 export const PROFILE_LOGO = asset('static/logo.png')
 
@@ -16,7 +18,6 @@ export const SHOP_FIELDS = ['address', 'shopPhone', 'shopImg', 'shopName', 'addr
 type Shop = Record<(typeof SHOP_FIELDS)[number], unknown>
 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
-const hasToken = () => platform.storage.get('token') !== ''
 
 export function useProfile() {
   const userName = ref('')
@@ -35,18 +36,18 @@ export function useProfile() {
     const u = await readUser()
     platform.feedback.hideLoading()
     if (!u) return
-    for (const key of ['avatar', 'userId', 'userName', 'phone', 'age'] as const) platform.storage.set(key, u[key] ?? '')
+    for (const key of ['avatar', 'userId', 'userName', 'phone', 'age'] as const) stored.set(key, (u[key] ?? '') as string)
     sex.value = u.sex ?? 1
     age.value = u.age ?? 0
-    avatar.value = shown(u.avatar)
-    phone.value = shown(u.phone)
+    avatar.value = textOf(u.avatar)
+    phone.value = textOf(u.phone)
     shop = Object.fromEntries(SHOP_FIELDS.map((k) => [k, u[k] ?? null])) as Shop
-    userName.value = shown(u.userName ?? u.nickName)
+    userName.value = textOf(u.userName ?? u.nickName)
   }
 
   /** The avatar menu: look at it, or pick a new one from the album and upload it. */
   async function uploadImg(): Promise<void> {
-    if (!hasToken()) {
+    if (storedToken() === '') {
       await platform.nav.open('/pages/public/login')
       return
     }
@@ -91,7 +92,7 @@ export function useProfile() {
         later(() => platform.nav.back(), 1000)
         return
       }
-      toast(shown(answer.msg))
+      toast(textOf(answer.msg))
     } catch (e) {
       console.error('[profile] save', e)
     }

@@ -1,54 +1,31 @@
 // The quote detail: the task with every quote made on it, and, once the task is in
-// service, its completion with the customer's confirmation code alone.
-import { ref, shallowRef } from 'vue'
+// service, its completion with the customer's confirmation code alone (no photos, no
+// position).
+import { ref } from 'vue'
 import { onLoad, platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
-import { cutServiceName, splitPhotos, HelpOrderStatus, type HelpOrder } from '@/features/tasks/types'
-import { bindphone, goMsg, maskContactPhone } from '@/features/orders/actions'
-
-/** The task as the page shows it. */
-export interface QuoteTask extends HelpOrder {
-  images: string[]
-  maskPhone: string
-}
-
-export function quoteTaskOf(raw: HelpOrder): QuoteTask {
-  return {
-    ...raw,
-    serviceName: cutServiceName(raw.serviceName),
-    images: splitPhotos(raw.image),
-    maskPhone: raw.phone ? maskContactPhone(raw.phone) : '',
-  }
-}
+import { storedUserId } from '@/shell/keys'
+import { HelpOrderStatus } from '@/features/tasks/types'
+import { bindphone, goMsg } from '@/features/orders/actions'
+import { useDetailRecord } from '@/features/orders/record'
+import { loadTake, takeTaskOf } from '@/features/orders/takeDetail'
 
 export function useQuoteDetail() {
-  const id = ref('')
-  const task = shallowRef<QuoteTask | null>(null)
+  let helpOrderId = ''
+  const { record: task, holdLoading, load } = useDetailRecord({
+    where: 'quoteDetail',
+    request: () => loadTake({ helpOrderId, userId: storedUserId() }),
+    shape: takeTaskOf,
+  })
   const codeShow = ref(false)
   const code = ref('')
   let closing: { helpTakeId: unknown; helpOrderId: unknown } = { helpTakeId: '', helpOrderId: '' }
   let sending = false
 
-  async function getInfo(): Promise<void> {
-    platform.feedback.showLoading('加载中...')
-    let answer
-    try {
-      answer = await Request.get<HelpOrder>('/app/help/selectHelpOrderDetails', {
-        helpOrderId: id.value,
-        userId: platform.storage.get('userId') as string,
-      })
-    } catch (e) {
-      console.error('[quoteDetail] load', e)
-      return
-    } finally {
-      platform.feedback.hideLoading()
-    }
-    if (ok(answer) && answer.data && typeof answer.data === 'object') task.value = quoteTaskOf(answer.data)
-  }
-
   onLoad((query) => {
-    id.value = query.id ?? ''
-    void getInfo()
+    helpOrderId = query.id ?? ''
+    holdLoading()
+    void load()
   })
 
   /** "输入确认码": the popup, with the ids that the completion sends. */
@@ -96,7 +73,7 @@ export function useQuoteDetail() {
     call: (phone: unknown) => bindphone(phone as string),
     chat: () => {
       const t = task.value
-      if (!t || t.userId === undefined || t.userId === null) return
+      if (t?.userId === undefined || t.userId === null) return
       void goMsg({ userId: t.userId, userName: t.name ?? undefined }, { userType: 1, screen: 'im' })
     },
   }

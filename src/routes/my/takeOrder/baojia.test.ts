@@ -117,7 +117,7 @@ describe('quote detail', () => {
     const app = await detail()
     const bidder = app.page().querySelector('.bidder')!
     expect(bidder.querySelector('.sub')?.textContent).toBe(`联系电话：${masked}`)
-    expect(bidder.querySelector('.strong')?.textContent).toBe('')
+    expect(bidder.querySelector('.grow > div')?.textContent).toBe('')
     expect(bidder.querySelector<HTMLImageElement>('img')?.src).toMatch(/logo/)
     expect(app.text()).not.toMatch(/null|undefined/)
     expect(app.page().querySelector('.bar')).toBeNull()
@@ -168,7 +168,7 @@ describe('quote detail', () => {
     seedDemoQuotes()
     const conv = captureJson('post', '/app/chat/insertChatConversation')
     const app = await detail()
-    const icons = app.page().querySelectorAll<HTMLElement>('img[alt="拨打"]')
+    const icons = app.page().querySelectorAll<HTMLElement>('button[aria-label="拨打"]')
     icons[0].click()
     icons[1].click()
     await app.settle()

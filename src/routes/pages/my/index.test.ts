@@ -10,8 +10,8 @@ import { captureJson } from '../../../../tests/json'
 
 const session = { token: 'demo-token-1', userId: 1 }
 
-async function open(storage: Record<string, unknown> = session, setup?: Parameters<typeof startApp>[0]['setup']): Promise<TestApp> {
-  const app = await startApp({ address: '/pages/my/index', storage, setup })
+async function open(storage: Record<string, unknown> = session): Promise<TestApp> {
+  const app = await startApp({ address: '/pages/my/index', storage })
   await app.settle(20)
   return app
 }

@@ -1,7 +1,7 @@
 // The mine area of the demo back-end: the worker's counters, the positions he
 // reported, and the quotes of the demo (a hired one in service, one waiting, one lost).
-import { onReset, world, type SandboxUser } from './world'
-import { DEMO_POSITION, recordTake, taskRecords, timeText, type SandboxTask } from './tasks'
+import { onReset, type SandboxUser } from './world'
+import { DEMO_POSITION, otherWorkers, recordTake, taskRecords, timeText, type SandboxTask } from './tasks'
 import { moveTake } from './takes'
 
 export interface SandboxCounters {
@@ -61,11 +61,8 @@ function quoteTask(id: number, fields: Partial<SandboxTask>): SandboxTask {
  */
 export function seedDemoQuotes(): void {
   if (taskRecords.tasks.some((t) => t.id === 1101)) return
-  const others: SandboxUser[] = [
-    { userId: 11, phone: '13800000011', password: '', token: '', userName: '李师傅', avatar: '', invitationCode: 'HL0011', inviterCode: '', age: 40, sex: 1, isAuthentication: 1, isSafetyMoney: 1, zhiFuBao: '', zhiFuBaoName: '', msg: '', clientId: '', sysPhone: null },
-    { userId: 12, phone: '13800000012', password: '', token: '', userName: '吴师傅', avatar: '', invitationCode: 'HL0012', inviterCode: '', age: 38, sex: 1, isAuthentication: 1, isSafetyMoney: 1, zhiFuBao: '', zhiFuBaoName: '', msg: '', clientId: '', sysPhone: null },
-  ]
-  for (const u of others) if (!world.users.some((x) => x.userId === u.userId)) world.users.push(u)
+  otherWorkers.set(11, { userId: 11, userName: '李师傅', avatar: '', phone: '13800000011' })
+  otherWorkers.set(12, { userId: 12, userName: '吴师傅', avatar: '', phone: '13800000012' })
   const hired = quoteTask(1101, {
     serviceName: '全屋灯具安装/开关更换', classifyId: 21, content: '新房十二盏灯具安装，另有四个开关面板需要更换。',
     photos: ['task-house.svg'], detailsAddress: '郑州市金水区红专路66号院5号楼', name: '李先生', phone: '13900000012', customerId: 2002, money: 400,

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { apiPath } from '@/shell/request'
 import { signedIn, storedToken } from '@/shell/keys'
 import { loginPrompt } from '@/shell/loginPrompt'
+import { useAction } from '@/features/shared/action'
 import { GeRenState, depositPaid, isCertified, isOnline, requiresDeposit, switchOnline } from '@/features/tasks/certification'
 
 export interface SwitchState {
@@ -45,9 +46,8 @@ export function useOnlineSwitch(s: SwitchState) {
     s.checked.value = isOnline(s.onLine.value)
   }
 
-  /** The switch handler: `on` is the position the tap turned it to. */
-  async function change(on: boolean): Promise<void> {
-    if (s.loading.value) return
+  /** The switch handler: `on` is the position the tap turned it to. One tap at a time. */
+  const change = useAction(async (on: boolean) => {
     s.checked.value = on
     if (!signedIn()) {
       showRecord()
@@ -90,7 +90,7 @@ export function useOnlineSwitch(s: SwitchState) {
     }
     s.checked.value = !on
     if (result.msg) platform.feedback.toast({ title: result.msg, icon: 'none' })
-  }
+  })
 
   return { change }
 }

@@ -5,8 +5,10 @@ import { platform } from '@/platform'
 import { asset } from '@/shell/assets'
 import { stored, storedToken } from '@/shell/keys'
 import { textOf } from '@/shell/values'
-import { Request, ok } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 import { uploadPicked } from '@/shell/upload'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { usePageDelay } from '@/features/shared/pageTimer'
 import { readUser } from './userCache'
 
@@ -28,7 +30,6 @@ export function useProfile() {
   const avatar = ref('')
   const avatarShown = computed(() => avatar.value || PROFILE_LOGO)
   let shop = Object.fromEntries(SHOP_FIELDS.map((k) => [k, null])) as Shop
-  let saving = false
   const later = usePageDelay()
 
   async function load(): Promise<void> {
@@ -71,33 +72,20 @@ export function useProfile() {
   }
 
   /** "保存": the checks, the confirmation, the save; back a second after it went through. */
-  async function messagebtn(): Promise<void> {
-    if (saving) return
+  const messagebtn = useAction(async () => {
     if (userName.value === '') return toast('用户名不能为空')
     if (phone.value === '') return toast('联系电话不能为空')
     const answer0 = await platform.feedback.dialog({ title: '温馨提示', content: '确定保存信息', showCancel: true })
     if (!answer0.confirm) return
-    saving = true
-    try {
-      const answer = await Request.postJson('/app/user/updateUser', {
-        userName: userName.value,
-        avatar: avatar.value,
-        phone: phone.value,
-        sex: sex.value,
-        age: age.value,
-        ...shop,
-      })
-      if (ok(answer)) {
-        toast('保存成功')
-        later(() => platform.nav.back(), 1000)
-        return
-      }
-      toast(textOf(answer.msg))
-    } catch (e) {
-      console.error('[profile] save', e)
-    }
-    saving = false
-  }
+    const sent = await requestFlow(
+      () => Request.postJson('/app/user/updateUser', { userName: userName.value, avatar: avatar.value, phone: phone.value, sex: sex.value, age: age.value, ...shop }),
+      { toastMsg: true, label: 'profile save' },
+    )
+    if (!sent.ok) return
+    toast('保存成功')
+    later(() => platform.nav.back(), 1000)
+    return MOVES_ON
+  })
 
   return { userName, age, phone, sex, avatar, avatarShown, load, uploadImg, messagebtn }
 }

@@ -3,9 +3,12 @@
 // position).
 import { ref } from 'vue'
 import { onLoad, platform } from '@/platform'
-import { Request, ok } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
+import { typedCode } from '@/shell/typedCode'
 import { storedUserId } from '@/shell/keys'
 import { HelpOrderStatus } from '@/features/tasks/types'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { bindphone, goMsg } from '@/features/orders/actions'
 import { useDetailRecord } from '@/features/orders/record'
 import { loadTake, takeTaskOf } from '@/features/orders/takeDetail'
@@ -20,7 +23,6 @@ export function useQuoteDetail() {
   const codeShow = ref(false)
   const code = ref('')
   let closing: { helpTakeId: unknown; helpOrderId: unknown } = { helpTakeId: '', helpOrderId: '' }
-  let sending = false
 
   onLoad((query) => {
     helpOrderId = query.id ?? ''
@@ -36,32 +38,23 @@ export function useQuoteDetail() {
     codeShow.value = true
   }
 
-  /** "确认": the typed code goes as it is, even when empty. */
-  async function confirmCode(typed: string): Promise<void> {
-    if (sending) return
-    sending = true
-    let answer
-    try {
-      answer = await Request.post('/app/help/closeOrder', {
-        helpTakeId: closing.helpTakeId as string,
-        helpOrderId: closing.helpOrderId as string,
-        code: typed,
-      })
-    } catch (e) {
-      // nothing came back: the popup stays with the code, to send again
-      console.error('[quoteDetail] complete', e)
-      sending = false
-      return
-    }
+  /** "确认": the typed code goes even when empty (trimmed, full-width digits as ASCII). */
+  const confirmCode = useAction(async (typed: string) => {
+    const sent = await requestFlow(
+      () => Request.post('/app/help/closeOrder', { helpTakeId: closing.helpTakeId as string, helpOrderId: closing.helpOrderId as string, code: typedCode(typed) }),
+      { label: 'quote completion' },
+    )
+    // nothing came back: the popup stays with the code, to send again
+    if (!sent.ok && sent.answer === null) return
     codeShow.value = false
     code.value = ''
-    if (ok(answer)) {
-      await platform.nav.back()
+    if (!sent.ok) {
+      platform.feedback.toast({ title: '确认码不正确！', icon: 'none', duration: 1000 })
       return
     }
-    sending = false
-    platform.feedback.toast({ title: '确认码不正确！', icon: 'none', duration: 1000 })
-  }
+    await platform.nav.back()
+    return MOVES_ON
+  })
 
   return {
     task,

@@ -3,6 +3,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { uploadPicked } from '@/shell/upload'
 import { isSet, textOf } from '@/shell/values'
 import { emptyForm, formOfListing, formProblem, formQuery, type ListingForm } from './editorForm'
@@ -56,30 +58,24 @@ export function useListingEditor(delay: Delay) {
   }
 
   // ---- the place ----
-  let choosing = false
   /** "师傅地址": the place picker, then the city of the picked position. */
-  async function chooseAddress(): Promise<void> {
-    if (choosing) return
-    choosing = true
+  const chooseAddress = useAction(async () => {
+    let place
     try {
-      let place
-      try {
-        place = await platform.geo.chooseLocation()
-      } catch (e) {
-        console.log('[editor] no place chosen', e)
-        return
-      }
-      form.value.latitude = place.latitude
-      form.value.longitude = place.longitude
-      form.value.detailadd = `${place.address}${place.name}`
-      const answer = await Request.get<{ city?: string | null }>('/app/Login/selectCity', { lat: place.latitude, lng: place.longitude })
-      if (ok(answer) && answer.data && isSet(answer.data.city)) form.value.region = textOf(answer.data.city)
+      place = await platform.geo.chooseLocation()
     } catch (e) {
-      console.error('[editor] city', e)
-    } finally {
-      choosing = false
+      console.log('[editor] no place chosen', e)
+      return
     }
-  }
+    form.value.latitude = place.latitude
+    form.value.longitude = place.longitude
+    form.value.detailadd = `${place.address}${place.name}`
+    const sent = await requestFlow(() => Request.get<{ city?: string | null }>('/app/Login/selectCity', { lat: place.latitude, lng: place.longitude }), {
+      label: 'city',
+    })
+    const city = sent.ok ? sent.answer.data?.city : undefined
+    if (isSet(city)) form.value.region = textOf(city)
+  })
 
   /** "确定" of the category layer: the ticked names, in the order they were ticked. */
   function chooseGames(): void {
@@ -88,22 +84,16 @@ export function useListingEditor(delay: Delay) {
   }
 
   // ---- images ----
-  let picking = false
-  async function pick(count: number, onAddress: (url: string) => void): Promise<void> {
-    if (picking || count <= 0) return
-    picking = true
+  const pick = useAction(async (count: number, onAddress: (url: string) => void) => {
+    if (count <= 0) return
+    let paths: string[]
     try {
-      let paths: string[]
-      try {
-        paths = await platform.media.chooseImage({ count, sourceType: ['album', 'camera'] })
-      } catch {
-        return
-      }
-      await uploadPicked(paths.slice(0, count), onAddress, { loadingText: '上传中...' })
-    } finally {
-      picking = false
+      paths = await platform.media.chooseImage({ count, sourceType: ['album', 'camera'] })
+    } catch {
+      return
     }
-  }
+    await uploadPicked(paths.slice(0, count), onAddress, { loadingText: '上传中...' })
+  })
 
   const pickCover = () =>
     pick(1, (url) => {
@@ -120,9 +110,7 @@ export function useListingEditor(delay: Delay) {
   }
 
   // ---- the save ----
-  let saving = false
-  async function save(): Promise<void> {
-    if (saving) return
+  const save = useAction(async () => {
     form.value.detailsImg = details.value.join(',')
     const problem = formProblem(form.value, chosen.value)
     if (problem) {
@@ -130,27 +118,15 @@ export function useListingEditor(delay: Delay) {
       return
     }
     const editing = form.value.id !== ''
-    saving = true
-    let done = false
-    try {
-      const query = formQuery(form.value)
-      const answer = editing
-        ? await Request.get('/app/orderTaking/updateTakingOrder', query)
-        : await Request.get('/app/orderTaking/insertOrderTaking', { ...query, id: '' })
-      if (ok(answer)) {
-        done = true
-        platform.feedback.toast({ title: editing ? '编辑成功' : textOf(answer.msg), icon: 'none' })
-        delay(() => platform.nav.back(), 1000)
-      } else if (!editing) {
-        platform.feedback.toast({ title: textOf(answer.msg), icon: 'none' })
-      }
-    } catch (e) {
-      console.error('[editor] save', e)
-    } finally {
-      // after a success the page is going back: the guard stays on
-      if (!done) saving = false
-    }
-  }
+    const query = formQuery(form.value)
+    const sent = editing
+      ? await requestFlow(() => Request.get('/app/orderTaking/updateTakingOrder', query), { label: 'edit listing' })
+      : await requestFlow(() => Request.get('/app/orderTaking/insertOrderTaking', { ...query, id: '' }), { toastMsg: true, label: 'publish listing' })
+    if (!sent.ok) return
+    platform.feedback.toast({ title: editing ? '编辑成功' : textOf(sent.answer.msg), icon: 'none' })
+    delay(() => platform.nav.back(), 1000)
+    return MOVES_ON
+  })
 
   return { form, games, chosen, ticked, details, load, chooseAddress, chooseGames, pickCover, pickDetails, removeDetail, save }
 }

@@ -3,6 +3,8 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, ok, type Answer } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
+import { useAction } from '@/features/shared/action'
 import { textOf } from '@/shell/values'
 import { usePagedList } from '@/features/shared/pagedList'
 import { TAKING_TABS, splitList, takingStatusLabel, type OrderTaking } from './types'
@@ -96,37 +98,22 @@ export function useMyListings() {
 
   const edit = (row: ListingRow) => platform.nav.open(`/my/publish/editor?id=${encodeURIComponent(textOf(row.id))}`)
 
-  let busy = false
-  /** One row operation at a time: a second tap while one runs does nothing. */
-  async function once(fn: () => Promise<void>, where: string): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await fn()
-    } catch (e) {
-      console.error(`[listings] ${where}`, e)
-    } finally {
-      busy = false
-    }
-  }
-
   /** Takes a listing down at once; the list starts again when the server agrees. */
-  const takeDown = (row: ListingRow) =>
-    once(async () => {
-      const answer = await Request.get('/app/orderTaking/updateTakingStatus', { id: textOf(row.id), status: '2' })
-      if (ok(answer)) await reset()
-    }, 'take down')
+  const takeDown = useAction(async (row: ListingRow) => {
+    const sent = await requestFlow(() => Request.get('/app/orderTaking/updateTakingStatus', { id: textOf(row.id), status: '2' }), { label: 'take down' })
+    if (sent.ok) await reset()
+  })
 
   /** Deletes after "确定删除吗?"; the success mark only when the server deleted it. */
-  const remove = (row: ListingRow) =>
-    once(async () => {
-      const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定删除吗?', showCancel: true })
-      if (!answer0.confirm) return
-      const answer = await Request.get('/app/orderTaking/deleteTaking', { id: textOf(row.id) })
-      if (ok(answer)) platform.feedback.toast({ title: '删除成功', icon: 'success' })
-      else platform.feedback.toast({ title: answer.msg ?? '', icon: 'none' })
-      await reset()
-    }, 'delete')
+  const remove = useAction(async (row: ListingRow) => {
+    const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定删除吗?', showCancel: true })
+    if (!answer0.confirm) return
+    const sent = await requestFlow(() => Request.get('/app/orderTaking/deleteTaking', { id: textOf(row.id) }), { label: 'delete listing' })
+    if (!sent.answer) return
+    if (sent.ok) platform.feedback.toast({ title: '删除成功', icon: 'success' })
+    else platform.feedback.toast({ title: textOf(sent.answer.msg), icon: 'none' })
+    await reset()
+  })
 
   return { tab, rows: list.rows, finished, failed, loading, reset, loadNext, selectTab, open, edit, takeDown, remove }
 }

@@ -1,0 +1,103 @@
+// The picker of a new service time: today, tomorrow or the day after, and one of the
+// worker's time slots. Slots are loaded once, when the page loads.
+import { ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { Request, ok } from '@/shell/request'
+
+/** One bookable slot of the worker. */
+export interface ServiceTime {
+  serviceTimeId?: number
+  /** The start, "~" and the end, each hour ":" minute. */
+  serviceTime?: string | null
+  num?: number
+  /** 1 when fully booked. */
+  isMax?: number | string
+  userId?: number
+  [field: string]: unknown
+}
+
+/** A slot as the picker shows it. */
+export interface PickerSlot extends ServiceTime {
+  /** Its end was before the time of day at which the slots arrived. */
+  past: boolean
+}
+
+export const SLOT_DAYS = ['今天', '明天', '后天'] as const
+
+/** The worker's slots; a refusal or a failed transfer gives none. */
+export async function loadSlots(userId: unknown): Promise<ServiceTime[]> {
+  try {
+    const answer = await Request.getT<ServiceTime[]>('/app/serviceTime/selectServiceTime', { userId: userId as string })
+    return ok(answer) && Array.isArray(answer.data) ? answer.data : []
+  } catch (e) {
+    console.error('[slots]', e)
+    return []
+  }
+}
+
+/** The year, "-", the month, "-" and the day of `d`, without leading zeros. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+/** Today, now + 24 hours and now + 48 hours as day texts. */
+export function pickerDays(now: Date): string[] {
+  return [0, 1, 2].map((n) => dayText(new Date(now.getTime() + n * 24 * 3600_000)))
+}
+
+/** Minutes into the day of a slot's end ("9:00~11:30" → 690), or null when it has none. */
+export function slotEndMinutes(serviceTime: unknown): number | null {
+  if (typeof serviceTime !== 'string') return null
+  const end = serviceTime.split('~')[1]
+  const m = /^\s*(\d{1,2})\s*:\s*(\d{1,2})/.exec(end ?? '')
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null
+}
+
+/** Marks the slots whose end is earlier than `at` (a slot ending in that minute is not past). */
+export function markPast(slots: ServiceTime[], at: Date): PickerSlot[] {
+  const now = at.getHours() * 60 + at.getMinutes()
+  return slots.map((s) => {
+    const end = slotEndMinutes(s.serviceTime)
+    return { ...s, past: end !== null && end < now }
+  })
+}
+
+export const isFull = (slot: ServiceTime) => Number(slot.isMax) === 1
+
+/**
+ * The picker's state. `pick` answers the chosen time text (the day's text, a blank and
+ * the slot), or null when the slot cannot be chosen.
+ */
+export function useSlotPicker() {
+  const show = ref(false)
+  const day = ref(0)
+  const chosen = ref(0)
+  const days = ref<string[]>([])
+  const slots = shallowRef<PickerSlot[]>([])
+
+  async function load(userId: unknown): Promise<void> {
+    days.value = pickerDays(new Date())
+    const list = await loadSlots(userId)
+    slots.value = markPast(list, new Date())
+  }
+
+  function pick(index: number): string | null {
+    const slot = slots.value[index]
+    if (!slot) return null
+    if (day.value === 0 && slot.past) {
+      platform.feedback.toast({ title: '当前时间段已过请选择其他时间段', icon: 'none' })
+      return null
+    }
+    if (day.value === 0 && isFull(slot)) {
+      platform.feedback.toast({ title: '当前时间段已预约满请选择其他时间段', icon: 'none' })
+      return null
+    }
+    chosen.value = index
+    show.value = false
+    return `${days.value[day.value] ?? ''} ${slot.serviceTime ?? ''}`
+  }
+
+  return { show, day, chosen, days, slots, load, pick }
+}
+
+export type SlotPicker = ReturnType<typeof useSlotPicker>

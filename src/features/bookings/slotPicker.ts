@@ -97,7 +97,17 @@ export function useSlotPicker() {
     return `${days.value[day.value] ?? ''} ${slot.serviceTime ?? ''}`
   }
 
-  return { show, day, chosen, days, slots, load, pick }
+  return {
+    show,
+    day,
+    chosen,
+    days,
+    slots,
+    load,
+    pick,
+    setShow: (v: boolean) => (show.value = v),
+    selectDay: (i: number) => (day.value = i),
+  }
 }
 
 export type SlotPicker = ReturnType<typeof useSlotPicker>

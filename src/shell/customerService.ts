@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { loginPrompt } from './loginPrompt'
-import { queue } from './queue'
+import { stored, storedToken } from './keys'
+import { textOf } from './values'
 
 const WEB_VIEW = '/pages/index/webView'
 const QR_PAGE = '/my/setting/customer'
@@ -25,8 +26,7 @@ export function isWebAddress(address: string): boolean {
 }
 
 function hasToken(): boolean {
-  const token = queue.getData('token')
-  return token !== '' && token !== null && token !== undefined
+  return storedToken() !== ''
 }
 
 async function openPage(url: string): Promise<void> {
@@ -50,18 +50,18 @@ export function serviceAddressTarget(address: string): string | null {
  * settings at every call; an unknown or missing mode does nothing.
  */
 export async function customerServiceEntry(): Promise<void> {
-  switch (serviceMode(queue.getData('kefu'))) {
+  switch (serviceMode(stored.get('kefu'))) {
     case 1: {
       try {
-        await platform.device.makePhoneCall(String(queue.getData('kefuPhone') ?? ''))
+        await platform.device.makePhoneCall(textOf(stored.get('kefuPhone')))
       } catch {
         // The device could not dial: nothing to show.
       }
       return
     }
     case 2: {
-      const stored = queue.getData('kefuUrl')
-      const target = serviceAddressTarget(typeof stored === 'string' ? stored : '')
+      const url = stored.get('kefuUrl')
+      const target = serviceAddressTarget(typeof url === 'string' ? url : '')
       if (target) await openPage(target)
       return
     }

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { completeOrderFields, orderSummary, refuseOrderFields, startOrderFields } from './orderActions'
+import { markPast, pickerDays } from './slotPicker'
+import type { Orders } from './types'
+
+describe('the acts of cancelOrder', () => {
+  it.each([
+    [
+      'a start',
+      startOrderFields({ id: 7, longitude: 113.6253, latitude: 34.7466, photos: 'a,b,c,d' }),
+      [['startServiceLongitude', 113.6253], ['startServiceLatitude', 34.7466], ['id', 7], ['startServiceImg', 'a,b,c,d'], ['status', 1]],
+    ],
+    [
+      'a completion without a position',
+      completeOrderFields({ id: 7, longitude: '', latitude: undefined, photos: 'e,f,g,h', code: '8888' }),
+      [['endServiceLongitude', ''], ['endServiceLatitude', ''], ['id', 7], ['endServiceImg', 'e,f,g,h'], ['code', '8888'], ['status', 2]],
+    ],
+    ['a refusal', refuseOrderFields(7), [['id', 7], ['code', ''], ['status', 3]]],
+  ])('%s sends every field in its order', (_name, fields, expected) => {
+    expect(Object.entries(fields)).toEqual(expected)
+  })
+})
+
+describe('the service summary', () => {
+  const order: Orders = {
+    ordersId: 1,
+    name: '王女士',
+    phone: '13900000011',
+    startTime: '2024-6-5 09:00~11:00',
+    orderTaking: { gameId: '保洁清洗,家政保洁', detailadd: '郑州市金水区花园路街道' },
+  }
+
+  it('is five lines without a closing line feed, the time closed with "时"', () => {
+    expect(orderSummary(order)).toBe(
+      '服务类型：保洁清洗,家政保洁\n服务地点：郑州市金水区花园路街道\n服务用户：王女士\n服务电话：13900000011\n服务时间：2024-6-5 09:00~11:00时',
+    )
+  })
+
+  it('leaves the "时" out where asked, and empty values where the order lacks its listing', () => {
+    expect(orderSummary({ ordersId: 2, name: null, startTime: '2024-6-5 09:00~11:00' }, { hourMark: false })).toBe(
+      '服务类型：\n服务地点：\n服务用户：\n服务电话：\n服务时间：2024-6-5 09:00~11:00',
+    )
+  })
+})
+
+describe('the slot picker', () => {
+  it('marks a slot past only when its end is before the minute the slots arrived', () => {
+    const at = new Date(2024, 5, 5, 10, 30, 45)
+    const slots = markPast(
+      [{ serviceTime: '8:00~10:29' }, { serviceTime: '09:00~10:30' }, { serviceTime: '10:00~10:31' }, { serviceTime: '' }, { serviceTime: null }],
+      at,
+    )
+    expect(slots.map((s) => s.past)).toEqual([true, false, false, false, false])
+  })
+
+  it('builds today, tomorrow and the day after without leading zeros, across a month end', () => {
+    expect(pickerDays(new Date(2024, 0, 31, 23, 0))).toEqual(['2024-1-31', '2024-2-1', '2024-2-2'])
+  })
+})

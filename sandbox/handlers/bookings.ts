@@ -3,7 +3,8 @@ import { userOf } from '../world'
 import { api, okReply, refuse } from '../reply'
 import { customerById } from '../tasks'
 import { DEMO_CONFIRM_CODE, dayOf, staffById } from '../takes'
-import { bookedListingById, bookingById, bookingRecords, type SandboxBooking } from '../bookings'
+import { bookingById, bookingRecords, type SandboxBooking } from '../bookings'
+import { listingById, listingRecords } from '../listings'
 import { timeText } from '../tasks'
 
 async function formOf(request: Request): Promise<URLSearchParams> {
@@ -20,7 +21,7 @@ function pictureAddress(request: Request, name: string): string {
   return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
 }
 
-/** A photo field as addresses: seeded picture names become addresses, uploads stay. */
+/** Picture fields as addresses: seeded picture names become addresses, uploads stay. */
 function photosOf(request: Request, joined: string): string {
   return joined
     .split(',')
@@ -29,9 +30,12 @@ function photosOf(request: Request, joined: string): string {
     .join(',')
 }
 
+/** The cover of a listing: the first of its pictures. */
+const coverOf = (request: Request, names: string) => photosOf(request, names).split(',')[0] ?? ''
+
 /** An order as the worker's list shows it: flat, with the listing's cover, title and categories. */
 function orderRow(order: SandboxBooking, request: Request) {
-  const listing = bookedListingById(order.orderTakingId)
+  const listing = listingById(order.orderTakingId)
   return {
     ordersId: order.ordersId,
     ordersNo: order.ordersNo,
@@ -41,7 +45,7 @@ function orderRow(order: SandboxBooking, request: Request) {
     remarks: order.remarks,
     payMoney: order.payMoney,
     orderNumber: order.orderNumber,
-    homepageImg: listing ? pictureAddress(request, listing.picture) : '',
+    homepageImg: listing ? coverOf(request, listing.homepageImg) : '',
     myLevel: listing?.myLevel ?? '',
     gameName: listing?.gameId ?? '',
     oldMoney: listing?.oldMoney ?? null,
@@ -51,7 +55,7 @@ function orderRow(order: SandboxBooking, request: Request) {
 /** The whole order, with its listing and its customer. */
 function orderRecord(order: SandboxBooking, request: Request) {
   const { userId: _owner, customerId, ...fields } = order
-  const listing = bookedListingById(order.orderTakingId)
+  const listing = listingById(order.orderTakingId)
   const customer = customerById(customerId)
   return {
     ...fields,
@@ -59,9 +63,9 @@ function orderRecord(order: SandboxBooking, request: Request) {
     endServiceImg: photosOf(request, order.endServiceImg),
     orderTaking: listing
       ? {
-          orderTakingId: listing.orderTakingId,
+          orderTakingId: listing.id,
           userId: listing.userId,
-          homepageImg: pictureAddress(request, listing.picture),
+          homepageImg: coverOf(request, listing.homepageImg),
           myLevel: listing.myLevel,
           money: listing.money,
           oldMoney: listing.oldMoney,
@@ -181,7 +185,7 @@ export const bookingHandlers = [
     return okReply(null)
   }),
 
-  // A scored comment on a booked order.
+  // A scored comment on a booked order: it shows among the comments of the listing `id`.
   http.post(api('/app/takingComment/addGoodsNum'), async ({ request }) => {
     const u = userOf(request)
     if (!u) return refuse('请先登录', 401)
@@ -190,11 +194,13 @@ export const bookingHandlers = [
     const score = Number(f.get('score'))
     if (!content) return refuse('请输入评价内容')
     if (!Number.isInteger(score) || score < 1 || score > 5) return refuse('评分错误')
-    bookingRecords.comments.push({
-      id: ++bookingRecords.commentSeq,
-      targetId: f.get('id') ?? '',
-      ordersId: f.get('ordersId') ?? '',
+    listingRecords.comments.unshift({
+      id: Math.max(0, ...listingRecords.comments.map((c) => c.id)) + 1,
+      orderTakingId: Number(f.get('id')),
+      ordersId: Number(f.get('ordersId')),
       userId: u.userId,
+      userName: u.userName,
+      avatar: u.avatar,
       content,
       score,
       createTime: timeText(new Date()),
@@ -203,20 +209,3 @@ export const bookingHandlers = [
   }),
 ]
 
-/** The demo worker's bookable slots, until the time-slot area answers for them. */
-const DEMO_SLOTS = [
-  { serviceTimeId: 1, serviceTime: '07:00~08:00', num: 2, isMax: 0 },
-  { serviceTimeId: 2, serviceTime: '09:00~11:00', num: 3, isMax: 0 },
-  { serviceTimeId: 3, serviceTime: '14:00~16:00', num: 2, isMax: 1 },
-  { serviceTimeId: 4, serviceTime: '17:00~19:00', num: 2, isMax: 0 },
-  { serviceTimeId: 5, serviceTime: '20:00~22:00', num: 1, isMax: 0 },
-]
-
-export const bookingSlotHandlers = [
-  http.get(api('/app/serviceTime/selectServiceTime'), ({ request }) => {
-    const u = userOf(request)
-    if (!u) return refuse('请先登录', 401)
-    const userId = Number(new URL(request.url).searchParams.get('userId'))
-    return okReply(userId === u.userId ? DEMO_SLOTS.map((s) => ({ ...s, userId })) : [])
-  }),
-]

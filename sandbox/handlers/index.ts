@@ -5,7 +5,8 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
-import { bookingHandlers, bookingSlotHandlers } from './bookings'
+import { listingHandlers } from './listings'
+import { bookingHandlers } from './bookings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -14,6 +15,6 @@ export const handlers = [
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...takeHandlers, ...homeHandlers,
+  ...listingHandlers,
   ...bookingHandlers,
-  ...bookingSlotHandlers,
 ]

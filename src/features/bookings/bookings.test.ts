@@ -46,10 +46,8 @@ describe('the service summary', () => {
 describe('the slot picker', () => {
   it('marks a slot past only when its end is before the minute the slots arrived', () => {
     const at = new Date(2024, 5, 5, 10, 30, 45)
-    const slots = markPast(
-      [{ serviceTime: '8:00~10:29' }, { serviceTime: '09:00~10:30' }, { serviceTime: '10:00~10:31' }, { serviceTime: '' }, { serviceTime: null }],
-      at,
-    )
+    const texts = ['8:00~10:29', '09:00~10:30', '10:00~10:31', '', null]
+    const slots = markPast(texts.map((serviceTime, i) => ({ serviceTimeId: i, serviceTime })), at)
     expect(slots.map((s) => s.past)).toEqual([true, false, false, false, false])
   })
 

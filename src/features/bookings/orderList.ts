@@ -37,7 +37,6 @@ const NO_FILTER: OrderFilter = { startTime: '', ordersNo: '', phone: '', name: '
 
 export function useOrderList() {
   const tab = ref(0)
-  const userId = ref<unknown>('')
   const filter = ref<OrderFilter>({ ...NO_FILTER })
   const filterShow = ref(false)
   // What "查询" applied: it stays for the next pages of that list, and goes with any
@@ -153,7 +152,6 @@ export function useOrderList() {
 
   return {
     tab,
-    userId,
     filter,
     filterShow,
     rows: list.rows,

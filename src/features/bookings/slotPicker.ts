@@ -2,19 +2,7 @@
 // worker's time slots. Slots are loaded once, when the page loads.
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { Request, ok } from '@/shell/request'
-
-/** One bookable slot of the worker. */
-export interface ServiceTime {
-  serviceTimeId?: number
-  /** The start, "~" and the end, each hour ":" minute. */
-  serviceTime?: string | null
-  num?: number
-  /** 1 when fully booked. */
-  isMax?: number | string
-  userId?: number
-  [field: string]: unknown
-}
+import { loadServiceTimes, slotIsPast, type ServiceTime } from '@/features/listings/serviceTime'
 
 /** A slot as the picker shows it. */
 export interface PickerSlot extends ServiceTime {
@@ -23,17 +11,6 @@ export interface PickerSlot extends ServiceTime {
 }
 
 export const SLOT_DAYS = ['今天', '明天', '后天'] as const
-
-/** The worker's slots; a refusal or a failed transfer gives none. */
-export async function loadSlots(userId: unknown): Promise<ServiceTime[]> {
-  try {
-    const answer = await Request.getT<ServiceTime[]>('/app/serviceTime/selectServiceTime', { userId: userId as string })
-    return ok(answer) && Array.isArray(answer.data) ? answer.data : []
-  } catch (e) {
-    console.error('[slots]', e)
-    return []
-  }
-}
 
 /** The year, "-", the month, "-" and the day of `d`, without leading zeros. */
 export function dayText(d: Date): string {
@@ -45,21 +22,9 @@ export function pickerDays(now: Date): string[] {
   return [0, 1, 2].map((n) => dayText(new Date(now.getTime() + n * 24 * 3600_000)))
 }
 
-/** Minutes into the day of a slot's end ("9:00~11:30" → 690), or null when it has none. */
-export function slotEndMinutes(serviceTime: unknown): number | null {
-  if (typeof serviceTime !== 'string') return null
-  const end = serviceTime.split('~')[1]
-  const m = /^\s*(\d{1,2})\s*:\s*(\d{1,2})/.exec(end ?? '')
-  return m ? Number(m[1]) * 60 + Number(m[2]) : null
-}
-
 /** Marks the slots whose end is earlier than `at` (a slot ending in that minute is not past). */
 export function markPast(slots: ServiceTime[], at: Date): PickerSlot[] {
-  const now = at.getHours() * 60 + at.getMinutes()
-  return slots.map((s) => {
-    const end = slotEndMinutes(s.serviceTime)
-    return { ...s, past: end !== null && end < now }
-  })
+  return slots.map((s) => ({ ...s, past: slotIsPast(s.serviceTime, at) }))
 }
 
 export const isFull = (slot: ServiceTime) => Number(slot.isMax) === 1
@@ -75,10 +40,17 @@ export function useSlotPicker() {
   const days = ref<string[]>([])
   const slots = shallowRef<PickerSlot[]>([])
 
-  async function load(userId: unknown): Promise<void> {
+  /** Builds the day texts and loads the slots; a refusal or a failed transfer leaves none. */
+  async function load(): Promise<void> {
     days.value = pickerDays(new Date())
-    const list = await loadSlots(userId)
-    slots.value = markPast(list, new Date())
+    let list: ServiceTime[] | null = null
+    try {
+      list = await loadServiceTimes()
+    } catch (e) {
+      console.error('[slots]', e)
+    }
+    // past or not, by the time of day at which the answer arrived
+    slots.value = markPast(list ?? [], new Date())
   }
 
   function pick(index: number): string | null {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { account } from '@sandbox/account'
-import { bookingRecords } from '@sandbox/bookings'
+import { listingRecords } from '@sandbox/listings'
 import { startApp } from '../../../../tests/app'
 
 const signedIn = { token: 'demo-token-1', userId: 1 }
@@ -66,7 +66,7 @@ describe('comment', () => {
     const app = await openComment()
     await app.tap('提交')
     expect(app.fake.log.toasts.map((t) => t.title)).toEqual(['请输入评价内容'])
-    expect(bookingRecords.comments).toEqual([])
+    expect(listingRecords.comments.filter((c) => c.ordersId === 6)).toEqual([])
   })
 
   it.each([
@@ -81,8 +81,9 @@ describe('comment', () => {
       await app.settle()
     }
     await app.tap('提交')
-    expect(bookingRecords.comments).toHaveLength(1)
-    expect(bookingRecords.comments[0]).toMatchObject({ targetId: '3', ordersId: '6', content: '师傅很专业', score })
+    const sent = listingRecords.comments.filter((c) => c.ordersId === 6)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ orderTakingId: 3, content: '师傅很专业', score })
     expect(app.fake.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
     await app.settle(1000)
     expect(app.fake.runtime.current()?.path).toBe('pages/index/index')

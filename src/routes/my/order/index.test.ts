@@ -73,8 +73,8 @@ describe('booked-order list', () => {
     expect([...app.page().querySelectorAll('.tab')].map((t) => t.textContent)).toEqual(['全部', '待服务', '进行中', '已完成', '已退款'])
     const first = cardOf(app, 1)
     expect(first.textContent).toContain('待服务')
-    expect(first.textContent).toContain('家庭日常保洁（2小时起）')
-    expect([...first.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual(['保洁清洗', '家政保洁'])
+    expect(first.textContent).toContain('专业日常保洁，细致到角落')
+    expect([...first.querySelectorAll('.chip')].map((c) => c.textContent)).toEqual(['日常保洁', '深度保洁'])
     expect(first.textContent).toContain(`预约时间：${bookingById(1)!.startTime}`)
     expect(first.textContent).toContain('实收:135元')
     expect(first.querySelector('.remark')?.textContent).toBe('备注：家里有猫，请轻声')
@@ -196,7 +196,7 @@ describe('reschedule', () => {
   const popup = (app: TestApp) => app.page().querySelector<HTMLElement>('.edit')!
   const slots = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.slot')]
 
-  /** The list at noon: the morning slots have ended, "14:00~16:00" is fully booked. */
+  /** The list at noon: "08:00~10:00" has ended, "10:00~12:00" ends in this minute, "14:00~16:00" is full. */
   async function openAtNoon() {
     vi.useFakeTimers({ toFake: ['Date'] })
     const noon = new Date()
@@ -241,13 +241,13 @@ describe('reschedule', () => {
     await tapIn(app, cardOf(app, 1), '修改信息')
     await tapIn(app, popup(app), bookingById(1)!.startTime)
     expect(app.text()).toContain('选择上门时间')
-    expect(slots(app).map((s) => s.textContent)).toEqual(['07:00~08:00已过期', '09:00~11:00已过期', '14:00~16:00已预约满', '17:00~19:00', '20:00~22:00'])
-    await tapIn(app, app.page(), '09:00~11:00')
+    expect(slots(app).map((s) => s.textContent)).toEqual(['08:00~10:00已过期', '10:00~12:00', '14:00~16:00已预约满', '18:00~20:00'])
+    await tapIn(app, app.page(), '08:00~10:00')
     expect(app.fake.log.toasts.at(-1)?.title).toBe('当前时间段已过请选择其他时间段')
     await tapIn(app, app.page(), '14:00~16:00')
     expect(app.fake.log.toasts.at(-1)?.title).toBe('当前时间段已预约满请选择其他时间段')
     await app.tap('明天')
-    expect(slots(app).map((s) => s.textContent)).toEqual(['07:00~08:00', '09:00~11:00', '14:00~16:00', '17:00~19:00', '20:00~22:00'])
+    expect(slots(app).map((s) => s.textContent)).toEqual(['08:00~10:00', '10:00~12:00', '14:00~16:00', '18:00~20:00'])
     await tapIn(app, app.page(), '14:00~16:00')
     const t = new Date(Date.now() + 24 * 3600_000)
     const chosen = `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} 14:00~16:00`

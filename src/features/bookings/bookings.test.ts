@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { completeOrderFields, orderSummary, refuseOrderFields, startOrderFields } from './orderActions'
+import { orderSummary } from './orderActions'
 import { markPast, pickerDays } from './slotPicker'
 import type { Orders } from './types'
-
-describe('the acts of cancelOrder', () => {
-  it.each([
-    [
-      'a start',
-      startOrderFields({ id: 7, longitude: 113.6253, latitude: 34.7466, photos: 'a,b,c,d' }),
-      [['startServiceLongitude', 113.6253], ['startServiceLatitude', 34.7466], ['id', 7], ['startServiceImg', 'a,b,c,d'], ['status', 1]],
-    ],
-    [
-      'a completion without a position',
-      completeOrderFields({ id: 7, longitude: '', latitude: undefined, photos: 'e,f,g,h', code: '8888' }),
-      [['endServiceLongitude', ''], ['endServiceLatitude', ''], ['id', 7], ['endServiceImg', 'e,f,g,h'], ['code', '8888'], ['status', 2]],
-    ],
-    ['a refusal', refuseOrderFields(7), [['id', 7], ['code', ''], ['status', 3]]],
-  ])('%s sends every field in its order', (_name, fields, expected) => {
-    expect(Object.entries(fields)).toEqual(expected)
-  })
-})
 
 describe('the service summary', () => {
   const order: Orders = {

@@ -2,10 +2,11 @@
 // reschedule through the slot picker and the refusal.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { Request, ok } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 import { usePagedList } from '@/features/shared/pagedList'
 import type { PageData } from '@/features/tasks/types'
-import { ORDERS_ACTION_ASK, OrdersAction, cancelOrder, refuseOrderFields } from './orderActions'
+import { REFUSE_ORDER_CONFIRM, refuseOrder } from './orderActions'
 import { useSlotPicker } from './slotPicker'
 import { ORDERS_TABS, categoryList, type OrdersRow } from './types'
 
@@ -106,15 +107,10 @@ export function useOrderList() {
   }
 
   async function refuse(row: OrdersRow): Promise<void> {
-    const answer0 = await platform.feedback.dialog({ title: '提示', content: ORDERS_ACTION_ASK[OrdersAction.REFUSE], showCancel: true })
+    const answer0 = await platform.feedback.dialog({ title: '提示', content: REFUSE_ORDER_CONFIRM, showCancel: true })
     if (!answer0.confirm) return
-    try {
-      const answer = await cancelOrder(refuseOrderFields(row.ordersId))
-      if (ok(answer)) await reload()
-      else platform.feedback.toast({ title: answer.msg ?? '', icon: 'none' })
-    } catch (e) {
-      console.error('[orderList] refuse', e)
-    }
+    const done = await requestFlow(() => refuseOrder(row.ordersId), { toastMsg: true, label: 'refuse' })
+    if (done.ok) await reload()
   }
 
   // ---- the reschedule ----
@@ -132,22 +128,12 @@ export function useOrderList() {
     const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定修改订单信息？', showCancel: true })
     if (!answer0.confirm) return
     edit.value.show = false
-    try {
-      const answer = await Request.post('/app/orders/updateStartTime', {
-        ordersId: edit.value.ordersId,
-        startTime: edit.value.startTime,
-        remarks: edit.value.remarks,
-      })
-      if (ok(answer)) {
-        edit.value.startTime = ''
-        edit.value.remarks = ''
-        await reload()
-      } else {
-        platform.feedback.toast({ title: answer.msg ?? '', icon: 'none' })
-      }
-    } catch (e) {
-      console.error('[orderList] reschedule', e)
-    }
+    const { ordersId, startTime, remarks } = edit.value
+    const done = await requestFlow(() => Request.post('/app/orders/updateStartTime', { ordersId, startTime, remarks }), { toastMsg: true, label: 'reschedule' })
+    if (!done.ok) return
+    edit.value.startTime = ''
+    edit.value.remarks = ''
+    await reload()
   }
 
   return {

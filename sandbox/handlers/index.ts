@@ -6,6 +6,7 @@ import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { listingHandlers } from './listings'
+import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
@@ -14,7 +15,7 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
-  ...takeHandlers, ...homeHandlers,
+  ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...listingHandlers,
   ...bookingHandlers,
 ]

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { Request } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
 import { usePagedList } from '@/features/shared/pagedList'
+import { useAction } from '@/features/shared/action'
 import type { PageData } from '@/features/tasks/types'
 import { REFUSE_ORDER_CONFIRM, refuseOrder } from './orderActions'
 import { useSlotPicker } from './slotPicker'
@@ -106,12 +107,13 @@ export function useOrderList() {
     void list.loadMore()
   }
 
-  async function refuse(row: OrdersRow): Promise<void> {
+  // one request per tap, its dialog included
+  const refuse = useAction(async (row: OrdersRow) => {
     const answer0 = await platform.feedback.dialog({ title: '提示', content: REFUSE_ORDER_CONFIRM, showCancel: true })
     if (!answer0.confirm) return
     const done = await requestFlow(() => refuseOrder(row.ordersId), { toastMsg: true, label: 'refuse' })
     if (done.ok) await reload()
-  }
+  })
 
   // ---- the reschedule ----
   const picker = useSlotPicker()
@@ -124,7 +126,7 @@ export function useOrderList() {
     edit.value.show = true
   }
 
-  async function saveEdit(): Promise<void> {
+  const saveEdit = useAction(async () => {
     const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定修改订单信息？', showCancel: true })
     if (!answer0.confirm) return
     edit.value.show = false
@@ -134,7 +136,7 @@ export function useOrderList() {
     edit.value.startTime = ''
     edit.value.remarks = ''
     await reload()
-  }
+  })
 
   return {
     tab,

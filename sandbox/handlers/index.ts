@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { messageHandlers } from './messages'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -13,4 +14,5 @@ export const handlers = [
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...takeHandlers, ...homeHandlers,
+  ...messageHandlers,
 ]

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { loginPrompt } from './loginPrompt'
-import { queue } from './queue'
+import { queue, tokenStored } from './queue'
 
 const WEB_VIEW = '/pages/index/webView'
 const QR_PAGE = '/my/setting/customer'
@@ -22,11 +22,6 @@ export function isAppPath(address: string): boolean {
 /** An outside address that the web view may show: http or https only. */
 export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s/?#]/i.test(address)
-}
-
-function hasToken(): boolean {
-  const token = queue.getData('token')
-  return token !== '' && token !== null && token !== undefined
 }
 
 async function openPage(url: string): Promise<void> {
@@ -69,7 +64,7 @@ export async function customerServiceEntry(): Promise<void> {
       await openPage(QR_PAGE)
       return
     case 4:
-      if (hasToken()) await openPage(DESK_CHAT)
+      if (tokenStored()) await openPage(DESK_CHAT)
       else await loginPrompt()
       return
     default:
@@ -79,5 +74,5 @@ export async function customerServiceEntry(): Promise<void> {
 
 /** The employee tab's "联系客服": the service-desk chat with a session, the QR page without one. */
 export async function employeeServiceEntry(): Promise<void> {
-  await openPage(hasToken() ? DESK_CHAT : QR_PAGE)
+  await openPage(tokenStored() ? DESK_CHAT : QR_PAGE)
 }

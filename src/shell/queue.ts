@@ -56,3 +56,9 @@ export const queue = {
 export function signedIn(): boolean {
   return queue.getData('userId') !== ''
 }
+
+/** True when a session token is stored (the pages that ask for one before a call). */
+export function tokenStored(): boolean {
+  const token = queue.getData('token')
+  return token !== '' && token !== null && token !== undefined
+}

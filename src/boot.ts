@@ -4,6 +4,7 @@ import { Runtime } from '@/platform/runtime/runtime'
 import RuntimeView from '@/platform/runtime/RuntimeView.vue'
 import { APP } from '@/shell/pages'
 import { App } from './App'
+import '@/shell/tokens.css'
 import '@/shell/controls.css'
 
 /**

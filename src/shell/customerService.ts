@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { loginPrompt } from './loginPrompt'
-import { queue, tokenStored } from './queue'
+import { stored, storedToken } from './keys'
+import { textOf } from './values'
 
 const WEB_VIEW = '/pages/index/webView'
 const QR_PAGE = '/my/setting/customer'
@@ -24,6 +25,10 @@ export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s/?#]/i.test(address)
 }
 
+function hasToken(): boolean {
+  return storedToken() !== ''
+}
+
 async function openPage(url: string): Promise<void> {
   try {
     await platform.nav.open(url)
@@ -45,18 +50,18 @@ export function serviceAddressTarget(address: string): string | null {
  * settings at every call; an unknown or missing mode does nothing.
  */
 export async function customerServiceEntry(): Promise<void> {
-  switch (serviceMode(queue.getData('kefu'))) {
+  switch (serviceMode(stored.get('kefu'))) {
     case 1: {
       try {
-        await platform.device.makePhoneCall(String(queue.getData('kefuPhone') ?? ''))
+        await platform.device.makePhoneCall(textOf(stored.get('kefuPhone')))
       } catch {
         // The device could not dial: nothing to show.
       }
       return
     }
     case 2: {
-      const stored = queue.getData('kefuUrl')
-      const target = serviceAddressTarget(typeof stored === 'string' ? stored : '')
+      const url = stored.get('kefuUrl')
+      const target = serviceAddressTarget(typeof url === 'string' ? url : '')
       if (target) await openPage(target)
       return
     }
@@ -64,7 +69,7 @@ export async function customerServiceEntry(): Promise<void> {
       await openPage(QR_PAGE)
       return
     case 4:
-      if (tokenStored()) await openPage(DESK_CHAT)
+      if (hasToken()) await openPage(DESK_CHAT)
       else await loginPrompt()
       return
     default:
@@ -74,5 +79,5 @@ export async function customerServiceEntry(): Promise<void> {
 
 /** The employee tab's "联系客服": the service-desk chat with a session, the QR page without one. */
 export async function employeeServiceEntry(): Promise<void> {
-  await openPage(tokenStored() ? DESK_CHAT : QR_PAGE)
+  await openPage(hasToken() ? DESK_CHAT : QR_PAGE)
 }

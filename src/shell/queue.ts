@@ -1,14 +1,11 @@
 import { platform } from '@/platform'
 import { settings } from './settings'
+import { SESSION_KEYS, USER_CACHE_KEYS, stored } from './keys'
 
-/** Keys written at sign-in. */
-export const SESSION_KEYS = ['token', 'userId', 'userName', 'phone', 'avatar', 'invitationCode', 'inviterCode'] as const
-
-/** Keys cached from the signed-in worker's records; they go with the session. */
-const USER_CACHE_KEYS = ['isAuthentication', 'isSafetyMoney', 'zhiFuBao', 'zhiFuBaoName', 'isVIP', 'geRen', 'classify'] as const
+export { SESSION_KEYS, signedIn } from './keys'
 
 function clearSession(): void {
-  for (const k of [...SESSION_KEYS, ...USER_CACHE_KEYS]) platform.storage.remove(k)
+  for (const k of [...SESSION_KEYS, ...USER_CACHE_KEYS]) stored.remove(k)
 }
 
 /** The local store (the device storage itself) and the small feedback helpers. */
@@ -38,9 +35,9 @@ export const queue = {
   },
   /** True when `text` holds one of the stored banned chat words. */
   getChatSearchKeys(text: string): boolean {
-    const stored = platform.storage.get('chatSearchKeys')
-    if (typeof stored !== 'string' || !stored || !text) return false
-    return stored
+    const words = stored.get('chatSearchKeys')
+    if (typeof words !== 'string' || !words || !text) return false
+    return words
       .split(/[,，、;；|\s]+/)
       .map((w) => w.trim())
       .filter(Boolean)
@@ -50,15 +47,4 @@ export const queue = {
   publicYuMing(): string {
     return settings.APIHOST.replace(/\/vrm_fast$/, '').replace(/\/+$/, '')
   },
-}
-
-/** True when somebody is signed in (a `userId` is stored). */
-export function signedIn(): boolean {
-  return queue.getData('userId') !== ''
-}
-
-/** True when a session token is stored (the pages that ask for one before a call). */
-export function tokenStored(): boolean {
-  const token = queue.getData('token')
-  return token !== '' && token !== null && token !== undefined
 }

@@ -1,5 +1,6 @@
 import { platform, type HttpRequest } from '@/platform'
 import { NETWORK_TIMEOUT, settings } from './settings'
+import { storedToken } from './keys'
 
 /** The server's answer envelope. A non-zero `code` is an answer, not a failure. */
 export interface Answer<T = unknown> {
@@ -53,8 +54,8 @@ function withQuery(path: string, query: string): string {
 }
 
 function tokenHeader(): Record<string, string> {
-  const token = platform.storage.get('token')
-  return token !== '' && token !== null && token !== undefined ? { token: String(token) } : {}
+  const token = storedToken()
+  return token !== '' ? { token } : {}
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body: string | undefined, type?: string): Promise<Answer<T>> {

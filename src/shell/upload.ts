@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { config } from './config'
 import { NETWORK_TIMEOUT } from './settings'
+import { storedToken } from './keys'
 
 export interface Voice {
   url: string
@@ -24,8 +25,8 @@ function accepted(body: Record<string, unknown> | null): body is Record<string, 
 async function send(endpoint: string, filePath: string, withToken: boolean): Promise<Record<string, unknown> | null> {
   const headers: Record<string, string> = {}
   if (withToken) {
-    const token = platform.storage.get('token')
-    if (token !== '') headers.token = String(token)
+    const token = storedToken()
+    if (token !== '') headers.token = token
   }
   try {
     const res = await platform.net.upload({ url: config('APIHOST1') + endpoint, filePath, name: 'file', headers, timeout: NETWORK_TIMEOUT })

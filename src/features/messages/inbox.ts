@@ -3,9 +3,10 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
-import { queue, tokenStored } from '@/shell/queue'
+import { stored, storedToken, storedUserId } from '@/shell/keys'
+import { isSet, numberOf, textOf } from '@/shell/values'
 import { usePageInterval } from '@/features/shared/pageTimer'
-import { given, listOf, sameId, type Message, type MessageList } from './types'
+import { listOf, sameId, type Message, type MessageList } from './types'
 
 /** A conversation as the tab lists it. */
 export interface ConversationRow {
@@ -44,14 +45,8 @@ export function chatAddress(row: ConversationRow, userId: unknown): string {
   const mine = sameId(row.byUserId, userId)
   const id = mine ? row.userId : row.byUserId
   const name = mine ? row.userName : row.byUserName
-  const q = (v: unknown) => encodeURIComponent(given(v) ? String(v) : '')
+  const q = (v: unknown) => encodeURIComponent(textOf(v))
   return `/pages/msg/chat?chatConversationId=${q(row.chatConversationId)}&byUserId=${q(id)}&byNickName=${q(name)}`
-}
-
-/** A stored count as a number (0 when absent or not one). */
-export function countOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 export function useInbox() {
@@ -83,8 +78,8 @@ export function useInbox() {
   const timer = usePageInterval(() => {
     void loadConversations()
     void loadLatestNotice()
-    messageCount.value = countOf(queue.getData('messageCount'))
-    adminmessageCount.value = countOf(queue.getData('adminmessageCount'))
+    messageCount.value = numberOf(stored.get('messageCount'))
+    adminmessageCount.value = numberOf(stored.get('adminmessageCount'))
   }, 1000)
 
   return {
@@ -94,12 +89,12 @@ export function useInbox() {
     messageCount,
     adminmessageCount,
     load() {
-      userId.value = queue.getData('userId')
-      if (given(userId.value)) void loadConversations()
+      userId.value = storedUserId()
+      if (isSet(userId.value)) void loadConversations()
     },
     show() {
-      userId.value = queue.getData('userId')
-      if (given(userId.value)) {
+      userId.value = storedUserId()
+      if (isSet(userId.value)) {
         timer.start()
         return
       }
@@ -109,7 +104,7 @@ export function useInbox() {
     },
     hide: () => timer.stop(),
     openConversation(row: ConversationRow) {
-      void platform.nav.open(tokenStored() ? chatAddress(row, queue.getData('userId')) : '/pages/public/login')
+      void platform.nav.open(storedToken() !== '' ? chatAddress(row, storedUserId()) : '/pages/public/login')
     },
     openNotices: () => void platform.nav.open('/pages/msg/message'),
   }

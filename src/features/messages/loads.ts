@@ -2,12 +2,12 @@
 // loading indicator and the pull-down end once no load is on its way, whatever the
 // answers were.
 import { platform } from '@/platform'
-import { tokenStored } from '@/shell/queue'
+import { storedToken } from '@/shell/keys'
 
 export function sessionLoads() {
   let pending = 0
   return async function run(load: () => Promise<unknown>, loadingText?: string): Promise<void> {
-    if (tokenStored()) {
+    if (storedToken() !== '') {
       if (loadingText) platform.feedback.showLoading(loadingText)
       pending++
       try {

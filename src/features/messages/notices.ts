@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { usePagedList } from '@/features/shared/pagedList'
 import { sessionLoads } from './loads'
-import { given, listOf, MESSAGE_STATE, type Message, type MessageList } from './types'
+import { isSet } from '@/shell/values'
+import { listOf, MESSAGE_STATE, type Message, type MessageList } from './types'
 
 /** The tabs and the `state` each lists. The page opens on a list that no tab carries. */
 export const NOTICE_TABS = [
@@ -28,7 +29,7 @@ export function noticeTarget(title: unknown): string | null {
 
 /** A notice not seen yet carries the red dot. */
 export function unseen(m: Message): boolean {
-  return given(m.isSee) && Number(m.isSee) === 0
+  return isSet(m.isSee) && Number(m.isSee) === 0
 }
 
 export function useNotices() {

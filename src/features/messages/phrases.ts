@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { apiPath, Request, ok, type Answer } from '@/shell/request'
 import { queue } from '@/shell/queue'
+import { storedUserId } from '@/shell/keys'
 import type { User } from '@/shell/session'
 import { usePagedList } from '@/features/shared/pagedList'
 import { usePageDelay } from '@/features/shared/pageTimer'
@@ -93,7 +94,7 @@ export function usePhraseEditor() {
     }
   }
 
-  const phraseBody = () => ({ state: MESSAGE_STATE.PHRASE, userId: queue.getData('userId'), content: content.value })
+  const phraseBody = () => ({ state: MESSAGE_STATE.PHRASE, userId: storedUserId(), content: content.value })
   const autoReply = (msg: string): Write => () => Request.postJson('/app/user/updateUser', { msg })
 
   /** Sends one write; on success the toast, an empty text area and the way back. */

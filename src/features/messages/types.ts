@@ -1,4 +1,5 @@
 // The records of the messages area as the server names them.
+import { isSet } from '@/shell/values'
 
 /** A `message` record: a notice of the platform, or one of the worker's phrases. */
 export interface Message {
@@ -26,12 +27,7 @@ export function listOf<T>(data: { list?: T[] | null } | null | undefined): T[] {
   return data && Array.isArray(data.list) ? data.list : []
 }
 
-/** True when a value names something: neither absent nor empty text. */
-export function given(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** Two ids are the same when their values are: 7 and "7" name one user. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return given(a) && given(b) && String(a).trim() === String(b).trim()
+  return isSet(a) && isSet(b) && String(a).trim() === String(b).trim()
 }

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_APIHOST?: string
   readonly VITE_WSHOST?: string
   readonly VITE_WSHOST1?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_EMOJI_BASE?: string
 }
 
 interface ImportMeta {

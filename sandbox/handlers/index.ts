@@ -6,6 +6,7 @@ import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { messageHandlers } from './messages'
+import { listingHandlers } from './listings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -15,4 +16,5 @@ export const handlers = [
   ...taskHandlers, ...certificationHandlers,
   ...takeHandlers, ...homeHandlers,
   ...messageHandlers,
+  ...listingHandlers,
 ]

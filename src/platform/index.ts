@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export * from './types'
+export { PLACE_CHOOSER_PATH, answerPlace, choosePlaceWithPage, dropPlace } from './places'
 export {
   onLoad,
   onReady,

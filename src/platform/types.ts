@@ -132,11 +132,39 @@ export interface ChosenPlace extends Position {
   address: string
 }
 
+export interface MapOptions {
+  center: Position
+  /**
+   * Tile address with {z}, {x} and {y} (and optionally {s}); with "" the map draws
+   * its pin on a plain ground.
+   */
+  tiles: string
+  zoom?: number
+  /** The pin can be dragged, and a tap on the map moves it there. */
+  movablePin?: boolean
+  /** A still picture of the place: no panning, zooming or taps. */
+  still?: boolean
+  /** Where a movable pin now stands, after each move. */
+  onPinMove?(p: Position): void
+}
+
+export interface MapHandle {
+  /** Moves the pin (and the view) to `p`. */
+  setPin(p: Position): void
+  destroy(): void
+}
+
 export interface GeoService {
   /** Rejects when the position is refused or unavailable. */
   getLocation(type: 'wgs84' | 'gcj02'): Promise<Position>
+  /**
+   * Opens the place chooser over the current page (the page hides and shows again
+   * when it closes); answers the chosen place, or rejects with 'cancel'.
+   */
   chooseLocation(): Promise<ChosenPlace>
   openLocation(place: Position & { name?: string; address?: string }): Promise<void>
+  /** Draws a map view with one pin into `el`; the handle ends it. */
+  mountMap(el: HTMLElement, options: MapOptions): MapHandle
 }
 
 export interface ChooseImageOptions {

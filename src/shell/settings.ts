@@ -13,6 +13,13 @@ export const settings: Record<string, string> = {
   WSHOST1: import.meta.env.VITE_WSHOST1 || '/wss/chatSocket/',
 }
 
+/**
+ * Map tiles for the map views: an address with {z}, {x} and {y}, such as a tile
+ * server of the operator's. None is built in: without one a map shows its pin on a
+ * plain ground.
+ */
+export const MAP_TILES = import.meta.env.VITE_MAP_TILES || ''
+
 /** Network time-outs in milliseconds: requests, sockets, uploads, downloads. */
 export const NETWORK_TIMEOUT = 60000
 

@@ -112,3 +112,47 @@ describe('usePhotoProof', () => {
     expect(grid.startImgs.value.map((u) => u.split('/').pop())).toEqual(['b-20.png', 'c-40.png', 'd.png'])
   })
 })
+
+describe('photo states', () => {
+  it('keeps a failed photo in its grid to retry; a retried one joins the done ones in answer order', async () => {
+    const fake = fakePlatform()
+    let refuse = true
+    server.use(
+      http.post('*/vrm_fast/alioss/upload', async ({ request }) => {
+        const file = (await request.formData()).get('file') as File
+        await delay(Number(file.name.split('-')[1]?.split('.')[0] ?? 0))
+        if (file.name.startsWith('bad') && refuse) return HttpResponse.json({ code: 500, msg: '上传失败', data: null })
+        return HttpResponse.json({ code: 0, data: `https://cdn.example/${file.name}` })
+      }),
+    )
+    const grid = usePhotoProof({ capped: true })
+    fake.script.picks.push(['tmp/bad-1.png', 'tmp/a-20.png', 'tmp/b-5.png'])
+    const picking = grid.addImage(1)
+    await Promise.resolve()
+    await delay(0)
+    expect(grid.itemsOf(1).map((p) => p.state)).toEqual(['uploading', 'uploading', 'uploading'])
+    await picking
+    expect(grid.itemsOf(1).map((p) => [p.path, p.state])).toEqual([
+      ['tmp/b-5.png', 'done'],
+      ['tmp/a-20.png', 'done'],
+      ['tmp/bad-1.png', 'failed'],
+    ])
+    // the failed tile counts in the capped grid and is not sent
+    expect(grid.pickCount(1)).toBe(3)
+    expect(grid.startImgs.value).toHaveLength(2)
+
+    refuse = false
+    const failed = grid.itemsOf(1)[2]
+    await grid.retry(1, failed.key)
+    expect(grid.startImgs.value).toEqual(['b-5.png', 'a-20.png', 'bad-1.png'].map((n) => `https://cdn.example/${n}`))
+    expect(fake.log.loadingOpen).toBe(false)
+
+    // a photo removed while it uploads stays out
+    fake.script.picks.push(['tmp/c-30.png'])
+    const again = grid.addImage(1)
+    await delay(5)
+    grid.removeImg(3, 1)
+    await again
+    expect(grid.itemsOf(1)).toHaveLength(3)
+  })
+})

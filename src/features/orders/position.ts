@@ -1,6 +1,7 @@
 // The worker's position on a serving page (WGS-84) and the address text of it.
-import { ref } from 'vue'
-import { platform } from '@/platform'
+import { onUnmounted, ref } from 'vue'
+import { onUnload, platform } from '@/platform'
+import { usePageInterval } from '@/features/shared/pageTimer'
 import { Request, ok } from '@/shell/request'
 
 /** The address text of a position, or "" when the look-up is not answered with one. */
@@ -54,3 +55,29 @@ export function useServicePosition(options: ServicePositionOptions = {}) {
 }
 
 export type ServicePosition = ReturnType<typeof useServicePosition>
+
+/** Refresh of the position (and what follows it) while a taken-task detail is open. */
+export const FOLLOW_MS = 10000
+
+/**
+ * Follows the worker: `start()` reads the position at once and then every `ms`, covered
+ * or not, until the page closes; each read that arrives is handed to `onRead` (the
+ * taken-task detail reloads the task with it, so the distance follows the worker).
+ * Call in a page's setup.
+ */
+export function useFollowPosition(position: ServicePosition, onRead: () => unknown, ms = FOLLOW_MS) {
+  const round = async () => {
+    if (await position.locate()) await onRead()
+  }
+  const timer = usePageInterval(round, ms, { whileHidden: true })
+  const stop = () => timer.stop()
+  onUnload(stop)
+  onUnmounted(stop)
+  return {
+    start() {
+      void round()
+      timer.start()
+    },
+    stop,
+  }
+}

@@ -8,6 +8,7 @@ import type {
   DialogAnswer,
   DialogOptions,
   HttpResponse,
+  MapOptions,
   Platform,
   Position,
   RecordResult,
@@ -80,6 +81,8 @@ export interface FakeLog {
   locks: number
   exits: number
   maps: Array<Position & { name?: string }>
+  /** Map views drawn: what they were given, where their pin was put, whether they ended. */
+  mapViews: Array<{ options: MapOptions; pins: Position[]; destroyed: boolean }>
   draws: CanvasOp[][]
 }
 
@@ -126,7 +129,7 @@ export function createFakePlatform(): FakePlatform {
     toasts: [], dialogs: [], loadings: [], loadingOpen: false, actionSheets: [], clipboard: [], calls: [],
     previews: [], saved: [], uploads: [], downloads: [], keptFiles: [], removedFiles: [], sockets: [], pays: [],
     shares: [], installs: [], restarts: 0, opened: [], addresses: [], titles: [], marks: [], locks: 0, exits: 0,
-    maps: [], draws: [],
+    maps: [], mapViews: [], draws: [],
   }
 
   const host: Platform['host'] = {
@@ -296,6 +299,18 @@ export function createFakePlatform(): FakePlatform {
       },
       openLocation: async (p) => {
         log.maps.push({ ...p })
+      },
+      mountMap: (_el, options) => {
+        const view = { options, pins: [{ ...options.center }], destroyed: false }
+        log.mapViews.push(view)
+        return {
+          setPin: (p) => {
+            view.pins.push({ ...p })
+          },
+          destroy: () => {
+            view.destroyed = true
+          },
+        }
       },
     },
     media: {

@@ -1,6 +1,9 @@
+import { platform } from '../index'
+import { choosePlaceWithPage } from '../places'
 import { PlatformError, type GeoService, type Position } from '../types'
 import { unsupported } from './errors'
 import { openExternal } from './link'
+import { mountMap } from './map'
 
 // WGS-84 to GCJ-02, the published conversion (Krasovsky 1940 ellipsoid).
 const A = 6378245.0
@@ -63,8 +66,10 @@ export function createGeo(): GeoService {
       })
     },
 
+    // A page of ours over the current one: the position on a map, a movable pin,
+    // and the place's name and address as the worker writes them.
     chooseLocation() {
-      return Promise.reject(unsupported('choosing a place on a map'))
+      return choosePlaceWithPage(platform.nav)
     },
 
     async openLocation(place) {
@@ -72,5 +77,7 @@ export function createGeo(): GeoService {
       const label = place.name ? `(${encodeURIComponent(place.name)})` : ''
       openExternal(`geo:${at}?q=${at}${label}`)
     },
+
+    mountMap,
   }
 }

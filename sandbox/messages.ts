@@ -8,6 +8,8 @@ import { unreadOf } from './session'
 /** The notices' kinds: 5 the list shown before a tab is chosen, 7 orders, 9 users. */
 export const NOTICE_STATES = [5, 7, 9]
 export const PHRASE_STATE = 20
+/** The desk's agent: the id its answers carry. */
+export const DESK_AGENT_ID = 10000
 
 export interface DeskRow {
   id: number
@@ -66,7 +68,7 @@ function demoDesk(): void {
   const row = (userId: number | null, sendType: number, content: string, msAgo: number) =>
     deskRow({ chatId, userId, sendType, type: 1, content, createTime: timeText(msAgo) })
   row(1, 1, '你好，接单后客户联系不上怎么办？', 2 * DAY)
-  row(null, 2, '您好，可先通过平台拨打客户电话，仍联系不上可在订单中申请取消。', 2 * DAY - 5 * MINUTE)
+  row(DESK_AGENT_ID, 2, '您好，可先通过平台拨打客户电话，仍联系不上可在订单中申请取消。', 2 * DAY - 5 * MINUTE)
 }
 
 /** Files a phrase of `userId`. */
@@ -132,7 +134,7 @@ export function deskRows(chatId: number): DeskRow[] {
 export function deskReply(question: DeskRow): DeskRow {
   const session = deskSession(question.chatId)
   const about = question.type === 1 ? `“${question.content.slice(0, 20)}”` : '您发来的图片'
-  const reply = deskRow({ chatId: question.chatId, userId: null, sendType: 2, type: 1, content: `您好，客服已收到${about}，正在为您处理，请稍候。` })
+  const reply = deskRow({ chatId: question.chatId, userId: DESK_AGENT_ID, sendType: 2, type: 1, content: `您好，客服已收到${about}，正在为您处理，请稍候。` })
   if (session) unreadOf(session.userId).deskCount++
   return reply
 }

@@ -32,6 +32,8 @@ export interface DeskSession {
 }
 
 export interface MessagesRecords {
+  /** The demo's own notices and phrases; what the app files is kept in the account area. */
+  seeded: SandboxMessage[]
   desks: DeskSession[]
   rows: DeskRow[]
   seq: number
@@ -51,10 +53,18 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
+// the demo's records have ids of their own, apart from those the app files
+const SEEDED_IDS = 9000
+
+function seed(fields: Omit<SandboxMessage, 'id'>): SandboxMessage {
+  const record = { ...fields, id: SEEDED_IDS + messages.seeded.length + 1 }
+  messages.seeded.push(record)
+  return record
+}
+
 function demoNotices(): void {
   const notice = (state: number, title: string, content: string, isSee: number, msAgo: number) =>
-    addMessage({ userId: 1, state, title, content, isSee, createAt: timeText(msAgo) })
-  // oldest first, so that the newest has the highest id
+    seed({ userId: 1, state, title, content, isSee, createAt: timeText(msAgo) })
   for (let i = 12; i >= 1; i--) notice(5, `系统公告第${i}期`, `平台第${i}期服务规范提示，请按时上门并上传服务照片。`, i > 2 ? 1 : 0, i * DAY)
   notice(9, '订单审核通过', '您发布的服务“日常保洁”已通过审核，客户现在可以预约。', 1, 3 * DAY)
   notice(7, '订单通知', '客户李女士预约了您的“日常保洁”服务，请及时处理。', 0, 5 * HOUR)
@@ -77,29 +87,39 @@ export function addPhrase(userId: number, content: string): SandboxMessage {
 }
 
 onReset(() => {
-  messages = { desks: [], rows: [], seq: 0 }
+  messages = { seeded: [], desks: [], rows: [], seq: 0 }
   demoNotices()
-  addPhrase(1, '您好，我已出发，预计二十分钟后到达。')
-  addPhrase(1, '好的，收到，我会按时上门。')
+  for (const content of ['您好，我已出发，预计二十分钟后到达。', '好的，收到，我会按时上门。']) {
+    seed({ userId: 1, state: PHRASE_STATE, title: '', content, isSee: 1, createAt: timeText(DAY) })
+  }
   demoDesk()
 })
 
-/** The notices of `userId` in one state, newest first. */
+const newestFirst = (a: SandboxMessage, b: SandboxMessage) => b.createAt.localeCompare(a.createAt) || b.id - a.id
+
+function allMessages(): SandboxMessage[] {
+  return [...messages.seeded, ...account.messages]
+}
+
+/** The notices (or phrases) of `userId` in one state, newest first. */
 export function noticesOf(userId: number, state: number): SandboxMessage[] {
-  return account.messages.filter((m) => m.userId === userId && m.state === state).sort((a, b) => b.id - a.id)
+  return allMessages().filter((m) => m.userId === userId && m.state === state).sort(newestFirst)
 }
 
 /** The newest notice of `userId`, of any notice state. */
 export function latestNotice(userId: number): SandboxMessage | undefined {
-  return account.messages.filter((m) => m.userId === userId && NOTICE_STATES.includes(m.state)).sort((a, b) => b.id - a.id)[0]
+  return allMessages().filter((m) => m.userId === userId && NOTICE_STATES.includes(m.state)).sort(newestFirst)[0]
 }
 
 export function messageOf(userId: number, id: number): SandboxMessage | undefined {
-  return account.messages.find((m) => m.id === id && m.userId === userId)
+  return allMessages().find((m) => m.id === id && m.userId === userId)
 }
 
 export function removeMessage(record: SandboxMessage): void {
-  account.messages.splice(account.messages.indexOf(record), 1)
+  for (const list of [messages.seeded, account.messages]) {
+    const i = list.indexOf(record)
+    if (i >= 0) list.splice(i, 1)
+  }
 }
 
 // ---- the service desk ----

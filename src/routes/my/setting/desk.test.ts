@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { deskRow, messages } from '@sandbox/messages'
@@ -99,9 +99,9 @@ describe('service-desk chat', () => {
     app.fake.script.picks.push(['/album/p1.png'])
     app.fake.script.files.set('/album/p1.png', new Blob(['png'], { type: 'image/png' }))
     await app.tap('+')
+    app.fake.log.toasts.length = 0
     await app.tap('上传图片')
-    await app.settle(10)
-    expect(app.fake.log.toasts.at(-1)?.title).toBe('网络较差，请稍后再试')
+    await vi.waitFor(() => expect(app.fake.log.toasts.at(-1)?.title).toBe('网络较差，请稍后再试'))
     expect(input(app).value).toBe('在吗')
     expect(socketOf(app).sent).toEqual([])
     expect(lists).toEqual([])
@@ -116,7 +116,7 @@ describe('service-desk chat', () => {
     app.fake.script.files.set('/album/p1.png', new Blob(['png'], { type: 'image/png' }))
     await app.tap('+')
     await app.tap('上传图片')
-    await app.settle(10)
+    await vi.waitFor(() => expect(socketOf(app).sent).toHaveLength(1))
     const [frame] = socketOf(app).sent.map((t) => JSON.parse(t) as Record<string, unknown>)
     expect(Object.keys(frame)).toEqual(['userId', 'content', 'chatId', 'type', 'storeId', 'sendType'])
     expect(frame).toMatchObject({ userId: 1, chatId: '1', type: 2, storeId: '0', sendType: '1' })
@@ -127,9 +127,9 @@ describe('service-desk chat', () => {
 
     server.use(http.post('*/vrm_fast/alioss/upload', () => HttpResponse.json({ code: 500, msg: '上传失败' })))
     await app.tap('上传图片')
-    await app.settle(10)
+    await vi.waitFor(() => expect(app.fake.log.uploads).toHaveLength(2))
+    await vi.waitFor(() => expect(app.fake.log.loadingOpen).toBe(false))
     expect(socketOf(app).sent).toHaveLength(1)
-    expect(app.fake.log.loadingOpen).toBe(false)
   })
 
   it('closes the socket when hidden and opens a new one at the next show; an error tells "网络较差，请稍后再试"', async () => {

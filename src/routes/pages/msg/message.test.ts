@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-import { account, addMessage } from '@sandbox/account'
+import { addMessage } from '@sandbox/account'
+import { messages } from '@sandbox/messages'
 import { startApp, type TestApp } from '../../../../tests/app'
 import { noticeTarget } from '@/features/messages/notices'
 import { asked, SIGNED_IN } from '@/features/messages/testing'
@@ -53,7 +54,7 @@ describe('system messages', () => {
   })
 
   it('pages by 10 with no end test: 25 notices come as 10, 10 and 5, and a further reach asks page 4', async () => {
-    account.messages = account.messages.filter((m) => m.state !== 9)
+    messages.seeded = messages.seeded.filter((m) => m.state !== 9)
     for (let i = 1; i <= 25; i++) addMessage({ userId: 1, state: 9, title: `通知${i}`, content: '' })
     const calls = asked(PATH)
     const app = await open()

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { account } from '@sandbox/account'
-import { addPhrase } from '@sandbox/messages'
+import { addPhrase, messages } from '@sandbox/messages'
 import { world } from '@sandbox/world'
 import { startApp, type TestApp } from '../../../../tests/app'
 import { asked, SIGNED_IN } from '@/features/messages/testing'
 
-const phrases = () => account.messages.filter((m) => m.state === 20).map((m) => m.content)
+const phrases = () => [...messages.seeded, ...account.messages].filter((m) => m.state === 20).map((m) => m.content)
 const rows = (app: TestApp) => [...app.page().querySelectorAll('.row .text')].map((e) => e.textContent)
 const buttons = (app: TestApp) => [...app.page().querySelectorAll('.rt-body button')].map((e) => e.textContent)
 const area = (app: TestApp) => app.page().querySelector<HTMLTextAreaElement>('textarea')!
@@ -45,6 +45,7 @@ describe('phrase book', () => {
     expect(calls.map((c) => c.query)).toEqual([1, 2, 3].map((p) => ({ page: String(p), limit: '20', state: '20' })))
     expect(rows(app)).toHaveLength(45)
 
+    messages.seeded = messages.seeded.filter((m) => m.state !== 20)
     account.messages = account.messages.filter((m) => m.state !== 20)
     const empty = await open('/pages/msg/addmsg')
     expect(empty.text()).toContain('暂无常用语信息')

@@ -1,5 +1,5 @@
 import { http, HttpResponse, ws } from 'msw'
-import { userOf, world, type SandboxUser } from '../world'
+import { userOf, world } from '../world'
 import { api, jsonOf, okReply, refuse } from '../reply'
 import {
   deskReply,
@@ -20,9 +20,6 @@ const positive = (v: string | null, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
-
-/** The fields of the user record that the worker may change himself. */
-const USER_FIELDS = ['userName', 'avatar', 'age', 'sex', 'msg'] as const
 
 /** How long the desk takes to answer a question. */
 export const DESK_REPLY_MS = 800
@@ -94,19 +91,6 @@ export const messageHandlers = [
     if (!m || m.state !== PHRASE_STATE) return refuse('信息不存在')
     removeMessage(m)
     return okReply(null, { msg: '删除成功' })
-  }),
-
-  http.post(api('/app/user/updateUser'), async ({ request }) => {
-    const u = userOf(request)
-    if (!u) return refuse('请先登录', 401)
-    const body = await jsonOf(request)
-    if (!body) return refuse('参数错误')
-    const target = u as unknown as Record<string, unknown>
-    for (const k of USER_FIELDS) {
-      if (body[k] === undefined) continue
-      target[k] = typeof u[k as keyof SandboxUser] === 'number' ? Number(body[k]) || 0 : text(body[k])
-    }
-    return okReply(null, { msg: '修改成功' })
   }),
 
   // The worker's session with the service desk: found, or opened.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { deskRow, messages } from '@sandbox/messages'
 import { world } from '@sandbox/world'
@@ -29,6 +29,16 @@ async function typeText(app: TestApp, text: string) {
 
 afterEach(() => server.events.removeAllListeners())
 
+/** From now on the history answers late, so that what a send drew before it shows. */
+function lateHistory() {
+  server.use(
+    http.get(`*/vrm_fast${LIST}`, async () => {
+      await delay(300)
+      return undefined
+    }),
+  )
+}
+
 describe('service-desk chat', () => {
   it('finds the session, loads its history and opens the desk socket with the token', async () => {
     const saves = asked(SAVE)
@@ -57,14 +67,15 @@ describe('service-desk chat', () => {
     const app = await open()
     socketOf(app).open()
     const lists = asked(LIST)
+    lateHistory()
     await typeText(app, '保证金怎么退？')
     await app.tap('发送')
     expect(socketOf(app).sent).toEqual(['{"userId":1,"content":"保证金怎么退？","chatId":"1","type":1,"storeId":"0","sendType":"1"}'])
     expect(input(app).value).toBe('')
     expect(texts(app).at(-1)).toBe('保证金怎么退？')
-    expect(lists).toHaveLength(0)
-    await app.settle(60)
-    expect(lists).toHaveLength(1)
+    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    server.resetHandlers()
+    await app.settle(350)
 
     deskRow({ chatId: 1, userId: null, sendType: 2, type: 1, content: '您好，三个工作日内退回。' })
     socketOf(app).receive('{}')
@@ -114,6 +125,7 @@ describe('service-desk chat', () => {
     await typeText(app, '看下这个')
     app.fake.script.picks.push(['/album/p1.png'], ['/album/broken.png'])
     app.fake.script.files.set('/album/p1.png', new Blob(['png'], { type: 'image/png' }))
+    lateHistory()
     await app.tap('+')
     await app.tap('上传图片')
     await vi.waitFor(() => expect(socketOf(app).sent).toHaveLength(1))

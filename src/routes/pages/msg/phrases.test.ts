@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { account } from '@sandbox/account'
@@ -22,12 +22,19 @@ async function open(address: string): Promise<TestApp> {
 async function editFromBook(text: string): Promise<TestApp> {
   const app = await open('/pages/msg/addmsg')
   await app.tap(text)
-  await app.settle(10)
+  await onEditor(app)
   return app
 }
 
+/** Waits until the editor shows with its buttons (and the text it loads). */
+async function onEditor(app: TestApp) {
+  await vi.waitFor(() => expect(buttons(app).length).toBeGreaterThan(0))
+  await app.settle(10)
+}
+
+/** Waits for the way back a second after a write. */
 async function afterBack(app: TestApp) {
-  await new Promise((r) => setTimeout(r, 1050))
+  await vi.waitFor(() => expect(app.fake.runtime.current()?.path).toBe('pages/msg/addmsg'), { timeout: 3000 })
   await app.settle(10)
 }
 
@@ -70,7 +77,6 @@ describe('phrase book', () => {
     expect(app.fake.log.toasts.at(-1)?.title).toBe('添加成功！')
     expect(area(app).value).toBe('')
     await afterBack(app)
-    expect(app.fake.runtime.current()?.path).toBe('pages/msg/addmsg')
     expect(rows(app)).toContain(text)
   })
 
@@ -107,6 +113,7 @@ describe('phrase book', () => {
     await app.tap('自动回复')
     expect(app.text()).toContain('暂无自动回复信息')
     await app.tap('添加')
+    await onEditor(app)
     expect(app.fake.runtime.current()?.query).toEqual({ type: '0', type1: '1' })
     await app.type('请输入信息内容', '师傅正在服务中，稍后回复您')
     await app.tap('添加')
@@ -114,14 +121,14 @@ describe('phrase book', () => {
     expect(rows(app)).toEqual(['师傅正在服务中，稍后回复您'])
 
     await app.tap('师傅正在服务中，稍后回复您')
-    await app.settle(10)
+    await onEditor(app)
     expect(area(app).value).toBe('师傅正在服务中，稍后回复您')
     await app.type('请输入信息内容', '忙')
     await app.tap('保存')
     await afterBack(app)
     expect(world.users[0].msg).toBe('忙')
     await app.tap('忙')
-    await app.settle(10)
+    await onEditor(app)
     await app.tap('删除')
     await afterBack(app)
     expect(updates.map((c) => c.body)).toEqual([{ msg: '师傅正在服务中，稍后回复您' }, { msg: '忙' }, { msg: '' }])
@@ -136,7 +143,7 @@ describe('phrase book', () => {
     await app.tap('添加')
     expect(app.fake.log.toasts.at(-1)?.title).toBe('内容过长')
     expect(app.fake.log.loadingOpen).toBe(false)
-    await afterBack(app)
+    await new Promise((r) => setTimeout(r, 1100))
     expect(app.fake.runtime.current()?.path).toBe('pages/msg/add')
     expect(area(app).value).toBe('你好')
   })

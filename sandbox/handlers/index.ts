@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
+import { bookingHandlers } from './bookings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -18,4 +19,5 @@ export const handlers = [
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...messageHandlers,
   ...listingHandlers,
+  ...bookingHandlers,
 ]

@@ -174,6 +174,28 @@ describe('taken-task detail', () => {
     expect(app.text()).toContain('服务后照片')
   })
 
+  it('sends one dispatch and one start for a double tap', async () => {
+    take(2)
+    const dispatched = capture('post', '/app/help/distributionOrder')
+    const started = capture('post', '/app/help/startHelperOrder')
+    const first = await open({ Qe: 2 })
+    await first.tap('派单')
+    const row = first.root.querySelectorAll<HTMLElement>('.staff-btn')[0]
+    row.click()
+    row.click()
+    await first.settle(20)
+    expect(dispatched).toHaveLength(1)
+
+    const app = await open()
+    await addPhotos(app, 4)
+    const start = [...app.page().querySelectorAll<HTMLElement>('.bar-btn')].find((b) => b.textContent === '开始服务')!
+    start.click()
+    start.click()
+    await app.settle(20)
+    expect(app.fake.log.dialogs).toHaveLength(1)
+    expect(started).toHaveLength(1)
+  })
+
   it('cancels after "确定取消订单吗？" and goes back; a refusal shows nothing', async () => {
     const t = take(2)
     const sent = capture('post', '/app/help/endHelpTake')

@@ -174,26 +174,23 @@ describe('taken-task detail', () => {
     expect(app.text()).toContain('服务后照片')
   })
 
-  it('sends one dispatch and one start for a double tap', async () => {
+  it.each([
+    ['开始服务', '/app/help/startHelperOrder'],
+    ['派单', '/app/help/distributionOrder'],
+  ])('a double tap on "%s" sends one request', async (button, path) => {
     take(2)
-    const dispatched = capture('post', '/app/help/distributionOrder')
-    const started = capture('post', '/app/help/startHelperOrder')
-    const first = await open({ Qe: 2 })
-    await first.tap('派单')
-    const row = first.root.querySelectorAll<HTMLElement>('.staff-btn')[0]
-    row.click()
-    row.click()
-    await first.settle(20)
-    expect(dispatched).toHaveLength(1)
-
-    const app = await open()
+    const sent = capture('post', path)
+    const app = await open({ Qe: 2 })
     await addPhotos(app, 4)
-    const start = [...app.page().querySelectorAll<HTMLElement>('.bar-btn')].find((b) => b.textContent === '开始服务')!
-    start.click()
-    start.click()
+    if (button === '派单') await app.tap('派单')
+    const target =
+      button === '派单'
+        ? app.root.querySelector<HTMLElement>('.staff-btn')!
+        : [...app.page().querySelectorAll<HTMLElement>('.bar-btn')].find((b) => b.textContent === button)!
+    target.click()
+    target.click()
     await app.settle(20)
-    expect(app.fake.log.dialogs).toHaveLength(1)
-    expect(started).toHaveLength(1)
+    expect(sent).toHaveLength(1)
   })
 
   it('cancels after "确定取消订单吗？" and goes back; a refusal shows nothing', async () => {

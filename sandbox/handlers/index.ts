@@ -9,10 +9,13 @@ import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
+import { walletHandlers } from './wallet'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
   ...commonHandlers,
+  // before the profile's `updateUser`, which it lets through unless the body holds `wxImg`
+  ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,

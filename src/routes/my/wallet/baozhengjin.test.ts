@@ -21,7 +21,7 @@ function unpaid(): void {
   walletOf(1).depositCents = 0
 }
 
-const amount = (app: TestApp) => document.querySelector<HTMLInputElement>('[placeholder="请输入缴纳的保证金金额"]')!
+const amount = (_app: TestApp) => document.querySelector<HTMLInputElement>('[placeholder="请输入缴纳的保证金金额"]')!
 const lastToast = (app: TestApp) => app.fake.log.toasts.at(-1)
 
 afterEach(() => server.events.removeAllListeners())

@@ -10,6 +10,7 @@ import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
+import { applicationHandlers } from './application'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -23,4 +24,5 @@ export const handlers = [
   ...messageHandlers,
   ...listingHandlers,
   ...bookingHandlers,
+  ...applicationHandlers,
 ]

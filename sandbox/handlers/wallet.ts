@@ -1,22 +1,10 @@
 import { http } from 'msw'
 import { userOf } from '../world'
-import { api, jsonOf, okReply, refuse } from '../reply'
+import { api, formOf, jsonOf, okReply, pageOf, refuse } from '../reply'
 import { centsOf, newOrder, record, walletOf, walletRecords, yuan, type SandboxMoneyDetail } from '../wallet'
 
-async function formOf(request: Request): Promise<URLSearchParams> {
-  return new URLSearchParams(await request.clone().text())
-}
-
-function pageOf(request: Request): { page: number; limit: number } {
-  const q = new URL(request.url).searchParams
-  return {
-    page: Math.max(1, Math.floor(Number(q.get('page'))) || 1),
-    limit: Math.min(100, Math.max(1, Math.floor(Number(q.get('limit'))) || 10)),
-  }
-}
-
 function slice<T>(all: T[], request: Request): { rows: T[]; pages: number } {
-  const { page, limit } = pageOf(request)
+  const { page, limit } = pageOf(new URL(request.url))
   return { rows: all.slice((page - 1) * limit, page * limit), pages: Math.ceil(all.length / limit) }
 }
 
@@ -49,7 +37,7 @@ export const walletHandlers = [
     if (!u) return refuse('请先登录', 401)
     const all = walletOf(u.userId).bonds
     const { rows, pages } = slice(all, request)
-    return okReply({ records: rows.map(detailOut), total: all.length, pages, current: pageOf(request).page })
+    return okReply({ records: rows.map(detailOut), total: all.length, pages, current: pageOf(new URL(request.url)).page })
   }),
 
   http.get(api('/app/cash/selectPayDetails'), ({ request }) => {

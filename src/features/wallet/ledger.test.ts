@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-import { startApp, type TestApp } from '../../../tests/app'
-import { captureJson } from '../../../tests/json'
+import { startApp, type TestApp } from '@tests/app'
+import { captureJson } from '@tests/requests'
 
 const SESSION = { token: 'demo-token-1', userId: 1 }
 

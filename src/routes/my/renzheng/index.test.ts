@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { certificationOf, setCertification } from '@sandbox/certification'
-import { startApp, type TestApp } from '../../../../tests/app'
-import { captureJson } from '../../../../tests/json'
+import { startApp, type TestApp } from '@tests/app'
+import { captureJson } from '@tests/requests'
 
 async function open(query = '', storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await startApp({ storage: { token: 'demo-token-1', userId: 1, ...storage } })

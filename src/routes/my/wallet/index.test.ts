@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { world } from '@sandbox/world'
 import { walletOf } from '@sandbox/wallet'
-import { startApp, type TestApp } from '../../../../tests/app'
-import { captureJson } from '../../../../tests/json'
-import { capturePost } from '../../../../tests/capture'
+import { startApp, type TestApp } from '@tests/app'
+import { captureJson, capturePost } from '@tests/requests'
 
 async function open(storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await startApp({ storage: { token: 'demo-token-1', userId: 1, ...storage } })

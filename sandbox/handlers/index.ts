@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { chatHandlers } from './chat'
 import { listingHandlers } from './listings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
@@ -14,5 +15,6 @@ export const handlers = [
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...takeHandlers, ...homeHandlers,
+  ...chatHandlers,
   ...listingHandlers,
 ]

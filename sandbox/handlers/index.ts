@@ -7,6 +7,7 @@ import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { chatHandlers } from './chat'
 import { listingHandlers } from './listings'
+import { mineHandlers } from './mine'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -14,7 +15,7 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
-  ...takeHandlers, ...homeHandlers,
+  ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,
   ...listingHandlers,
 ]

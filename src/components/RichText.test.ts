@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { fakePlatform } from '../../tests/app'
 import RichText from './RichText.vue'
 
 function shown(html: string | null | undefined): HTMLElement {
@@ -27,13 +28,32 @@ describe('RichText', () => {
     ['a script inside svg', '<svg><script>window.hit = 1</script><a xlink:href="javascript:1">a</a></svg>'],
     ['a frame', '<iframe src="javascript:window.hit = 1"></iframe>'],
     ['a form action', '<form><button formaction="javascript:window.hit = 1">a</button></form>'],
+    ['a style sheet', '<style>.rt-bar { background: red } .rt-tabbar { display: none }</style><p>a</p>'],
+    ['a style sheet inside svg', '<svg><style>.rt-bar { background: red }</style></svg>'],
+    ['a password form', '<form action="https://evil.example/steal" method="post"><input name="password" type="password"><textarea></textarea><select><option>1</option></select><button>登录</button></form>'],
+    ['an embedded object', '<object data="https://evil.example/x"></object><embed src="https://evil.example/x">'],
   ])('removes %s', (_name, html) => {
     const el = shown(html)
     const markup = el.innerHTML.toLowerCase()
-    expect(markup).not.toContain('<script')
     expect(markup).not.toContain('javascript:')
-    expect(markup).not.toContain('<iframe')
+    for (const tag of ['script', 'iframe', 'style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed']) {
+      expect(markup).not.toContain(`<${tag}`)
+    }
     expect([...el.querySelectorAll('*')].some((n) => [...n.attributes].some((a) => a.name.startsWith('on')))).toBe(false)
+  })
+
+  it('opens an outside link outside the app and follows no other link in place', () => {
+    const fake = fakePlatform()
+    const el = shown(
+      '<a href=" https://example.com/a?b=1 ">外链</a><a href="#/my/setting/zhuxiao">锚点</a><a href="/index.html">本站</a><a href="mailto:a@b.c">邮件</a><a href="https://example.com/b"><span>内层</span></a>',
+    )
+    const followed = [...el.querySelectorAll('a, span')].map((node) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      node.dispatchEvent(click)
+      return click.defaultPrevented
+    })
+    expect(followed.every(Boolean)).toBe(true)
+    expect(fake.log.opened).toEqual(['https://example.com/a?b=1', 'https://example.com/b', 'https://example.com/b'])
   })
 
   it('shows nothing for a missing text', () => {

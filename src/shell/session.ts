@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { Request, type Answer } from './request'
 import { queue } from './queue'
+import { requestFlow } from './flow'
 import { asset } from './assets'
 
 /** The signed-in account as sign-in, registration and `selectUserById` answer it. */
@@ -56,13 +57,18 @@ export function storeSession(answer: SignInAnswer, options: { avatarFallback?: b
   storeUser(answer.user, options)
 }
 
-/** Asks the member flag and stores it under `isVIP` when it comes; nobody waits for it. */
-export function refreshVipFlag(): void {
-  Request.get('/app/UserVip/isUserVip')
+/**
+ * Asks the member flag and stores it under `isVIP` when it comes. Answers the flag, or
+ * null when the answer was not `code` 0 or did not come; never rejects.
+ */
+export function refreshVipFlag(): Promise<unknown> {
+  return Request.get('/app/UserVip/isUserVip')
     .then((a) => {
-      if (a.code === 0) queue.setData('isVIP', a.data ?? '')
+      if (a.code !== 0) return null
+      queue.setData('isVIP', a.data ?? '')
+      return a.data ?? ''
     })
-    .catch(() => undefined)
+    .catch(() => null)
 }
 
 /** The phone sign-in's input checks: the toast of the first that fails, or null. */
@@ -86,21 +92,13 @@ export async function loginApp(phone: string, password: string): Promise<boolean
     toast(failed)
     return false
   }
-  platform.feedback.showLoading('正在登录中...')
-  let answer: SignInAnswer
-  try {
-    answer = await Request.post<unknown>('/app/Login/loginApp', { password, phone, openId: storedOpenId(), userType: 3 })
-  } catch {
-    platform.feedback.hideLoading()
-    return false
-  }
-  platform.feedback.hideLoading()
-  if (answer.code !== 0) {
-    if (answer.msg) toast(String(answer.msg))
-    return false
-  }
-  storeSession(answer)
-  refreshVipFlag()
+  const sent = await requestFlow(() => Request.post<unknown>('/app/Login/loginApp', { password, phone, openId: storedOpenId(), userType: 3 }), {
+    loading: '正在登录中...',
+    toastMsg: true,
+  })
+  if (!sent.ok) return false
+  storeSession(sent.answer)
+  void refreshVipFlag()
   await platform.nav.switchTab('/pages/my/index')
   return true
 }

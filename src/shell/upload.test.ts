@@ -37,6 +37,14 @@ describe('upload', () => {
     ['no data', () => HttpResponse.json({ code: 0 })],
     ['a body that is not JSON', () => new HttpResponse('<html>413</html>', { status: 413 })],
     ['a failed transfer', () => HttpResponse.error()],
+    ['an address with an HTTP error status and no code', () => HttpResponse.json({ data: 'https://cdn.example/a.png' }, { status: 500 })],
+    ['an address with an HTTP error status and code 0', () => HttpResponse.json({ code: 0, data: 'https://cdn.example/a.png' }, { status: 404 })],
+    ['a javascript: address', () => HttpResponse.json({ code: 0, data: 'javascript:alert(1)' })],
+    ['a data: address', () => HttpResponse.json({ code: 0, data: 'data:image/png;base64,AAAA' })],
+    ['a relative address', () => HttpResponse.json({ code: 0, data: '/files/a.png' })],
+    ['an address without a host', () => HttpResponse.json({ code: 0, data: 'https://' })],
+    ['an address with commas', () => HttpResponse.json({ code: 0, data: 'https://cdn.example/a.png,https://cdn.example/b.png' })],
+    ['an address that is not text', () => HttpResponse.json({ code: 0, data: { url: 'https://cdn.example/a.png' } })],
   ])('adds nothing for %s, shows nothing and closes the indicator', async (_name, reply) => {
     const fake = fakePlatform()
     server.use(http.post('*/vrm_fast/alioss/upload', reply))
@@ -45,6 +53,16 @@ describe('upload', () => {
     expect(list).toEqual([])
     expect(fake.log.toasts).toEqual([])
     expect(fake.log.loadingOpen).toBe(false)
+  })
+
+  it.each([
+    ['https', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http in capitals', 'HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
+    ['spaces around it', ' https://cdn.example/a.png\n', 'https://cdn.example/a.png'],
+  ])('accepts an %s address', async (_name, data, url) => {
+    fakePlatform()
+    server.use(http.post('*/vrm_fast/alioss/upload', () => HttpResponse.json({ code: 0, data }, { status: 201 })))
+    expect(await uploadImage('tmp/a.png')).toBe(url)
   })
 
   it('accepts an image answer without a code, and sends the token only when asked', async () => {
@@ -60,8 +78,14 @@ describe('upload', () => {
     fakePlatform()
     server.use(http.post('*/vrm_fast/alioss/uploadMusic', () => HttpResponse.json({ code: 0, data: { url: 'https://cdn.example/v.mp3', sec: 4 } })))
     expect(await uploadVoice('tmp/v.mp3')).toEqual({ url: 'https://cdn.example/v.mp3', sec: 4 })
-    server.use(http.post('*/vrm_fast/alioss/uploadMusic', () => HttpResponse.json({ code: 0, data: 'https://cdn.example/v.mp3' })))
-    expect(await uploadVoice('tmp/v.mp3')).toBeNull()
+    for (const reply of [
+      () => HttpResponse.json({ code: 0, data: 'https://cdn.example/v.mp3' }),
+      () => HttpResponse.json({ code: 0, data: { url: 'javascript:alert(1)', sec: 4 } }),
+      () => HttpResponse.json({ data: { url: 'https://cdn.example/v.mp3', sec: 4 } }, { status: 502 }),
+    ]) {
+      server.use(http.post('*/vrm_fast/alioss/uploadMusic', reply))
+      expect(await uploadVoice('tmp/v.mp3')).toBeNull()
+    }
   })
 
   it('stores an upload in the sandbox and serves it back', async () => {

@@ -22,6 +22,19 @@ function accepted(body: Record<string, unknown> | null): body is Record<string, 
   return !!body && (body.code === undefined || body.code === 0)
 }
 
+/**
+ * A stored file's address as the server hands it back: an http(s) address and
+ * nothing else. Photo lists travel joined by commas, so an address with a comma
+ * in it would be sent as several.
+ */
+export function fileAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  const url = value.trim()
+  if (url === '' || url.includes(',') || /\s/.test(url)) return null
+  return /^https?:\/\/[^/?#]+/i.test(url) ? url : null
+}
+
+/** The answer's body, or null when the upload failed (no answer, an HTTP error, a body that is not JSON). */
 async function send(endpoint: string, filePath: string, withToken: boolean): Promise<Record<string, unknown> | null> {
   const headers: Record<string, string> = {}
   if (withToken) {
@@ -30,6 +43,7 @@ async function send(endpoint: string, filePath: string, withToken: boolean): Pro
   }
   try {
     const res = await platform.net.upload({ url: config('APIHOST1') + endpoint, filePath, name: 'file', headers, timeout: NETWORK_TIMEOUT })
+    if (res.status < 200 || res.status > 299) return null
     return parse(res.text)
   } catch (e) {
     console.error('[upload] failed', endpoint, e)
@@ -44,7 +58,7 @@ async function send(endpoint: string, filePath: string, withToken: boolean): Pro
 export async function uploadImage(filePath: string, options: { withToken?: boolean } = {}): Promise<string | null> {
   const body = await send('/alioss/upload', filePath, !!options.withToken)
   if (!accepted(body)) return null
-  return typeof body.data === 'string' && body.data !== '' ? body.data : null
+  return fileAddress(body.data)
 }
 
 /** Uploads one voice note; answers its address and length, or null. Never rejects. */
@@ -52,9 +66,10 @@ export async function uploadVoice(filePath: string): Promise<Voice | null> {
   const body = await send('/alioss/uploadMusic', filePath, false)
   if (!accepted(body)) return null
   const data = body.data as { url?: unknown; sec?: unknown } | null | undefined
-  if (!data || typeof data.url !== 'string' || data.url === '') return null
-  const sec = Number(data.sec)
-  return { url: data.url, sec: Number.isFinite(sec) ? Math.round(sec) : 0 }
+  const url = fileAddress(data?.url)
+  if (url === null) return null
+  const sec = Number(data?.sec)
+  return { url, sec: Number.isFinite(sec) ? Math.round(sec) : 0 }
 }
 
 /**

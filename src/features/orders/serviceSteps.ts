@@ -19,6 +19,7 @@
 import { ref } from 'vue'
 import { onLoad, platform } from '@/platform'
 import { ok, type Answer } from '@/shell/request'
+import { typedCode } from '@/shell/typedCode'
 import { usePhotoProof, type PhotoProofOptions } from './photos'
 import { useServicePosition } from './position'
 
@@ -102,7 +103,7 @@ export function useServiceSteps<R>(options: ServiceStepsOptions<R>) {
     latitude: position.latitude.value,
     longitude: position.longitude.value,
     address: position.address.value,
-    code: typed,
+    code: typedCode(typed),
   })
 
   /** The start tap: the before-photo checks, the dialog, the request. */

@@ -6,6 +6,19 @@ import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, 
 import type { AppDef } from './routes'
 import RuntimeView from './RuntimeView.vue'
 
+/** What the "slow" page's code waits for before it arrives (or fails). */
+const slowCode = { arrives: (): Promise<void> => Promise.resolve() }
+
+function later(): { promise: Promise<void>; resolve: () => void; reject: (e: Error) => void } {
+  let resolve = () => {}
+  let reject: (e: Error) => void = () => {}
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
 /** Pages that write each hook call into `events` as "<hook> <name>[ <query>]". */
 function recordingApp(events: string[], keep = { back: false }) {
   const page = (name: string) =>
@@ -43,6 +56,7 @@ function recordingApp(events: string[], keep = { back: false }) {
       route('a', { pullDown: true }),
       route('b'),
       route('c'),
+      route('slow', { load: () => slowCode.arrives().then(() => page('slow')) }),
       {
         path: 'broken',
         title: 'BROKEN',
@@ -225,5 +239,77 @@ describe('page runtime', () => {
     expect(await step(() => rt.back())).toEqual(['show t0'])
     expect(await step(() => rt.open('/a'))).toEqual(['hide t0', 'load a', 'show a'])
     expect(errors).toHaveLength(1)
+  })
+
+  it('opens a page once for taps that come while it is opening, from the same page and path only', async () => {
+    const { rt, step } = await start()
+    const code = later()
+    slowCode.arrives = () => code.promise
+    const events = await step(async () => {
+      const first = rt.open('/slow?id=1')
+      const again = rt.open('/slow?id=1')
+      const other = rt.open('/slow?id=2')
+      code.resolve()
+      await Promise.all([first, again, other])
+    })
+    expect(events).toEqual(['hide t0', 'load slow {"id":"1"}', 'show slow'])
+    expect(rt.state.stack.map((e) => e.ctx.route.path)).toEqual(['t0', 'slow'])
+    // once it is open, the same path opens again from the new page, and other paths open as asked
+    expect(await step(() => Promise.all([rt.open('/slow?id=3'), rt.open('/a'), rt.open('/b')]))).toEqual([
+      'hide slow',
+      'load slow {"id":"3"}',
+      'show slow',
+      'hide slow',
+      'load a',
+      'show a',
+      'hide a',
+      'load b',
+      'show b',
+    ])
+  })
+
+  it('shows the title bar and a loading state while the page code downloads, and the page below again when it fails', async () => {
+    const { rt, root, events } = await start()
+    const errors: string[] = []
+    rt.onError((_e, where) => errors.push(where))
+    for (const outcome of ['fails', 'arrives'] as const) {
+      const code = later()
+      slowCode.arrives = () => code.promise
+      events.length = 0
+      const opened = rt.open('/slow')
+      await flushPromises()
+      expect(root.querySelector('.rt-page:last-child .rt-title')?.textContent).toBe('SLOW')
+      expect(root.querySelector('.rt-loading')?.textContent).toContain('加载中...')
+      expect(root.querySelector('.rt-back')).not.toBeNull()
+      expect(events).toEqual(['hide t0'])
+      if (outcome === 'fails') code.reject(new Error('chunk failed'))
+      else code.resolve()
+      await opened
+      await flushPromises()
+      expect(root.querySelector('.rt-loading')).toBeNull()
+      if (outcome === 'fails') {
+        expect(events).toEqual(['hide t0', 'show t0'])
+        expect(rt.current()?.path).toBe('t0')
+        expect(errors).toEqual(['navigation'])
+      } else {
+        expect(events).toEqual(['hide t0', 'load slow', 'show slow'])
+        expect(root.textContent).toContain('slow:0')
+      }
+    }
+  })
+
+  it('keeps a page that is being replaced until the code of the next is in', async () => {
+    const { rt, events } = await start()
+    await rt.open('/a')
+    const code = later()
+    slowCode.arrives = () => code.promise
+    events.length = 0
+    const replaced = rt.redirect('/slow')
+    await flushPromises()
+    expect(events).toEqual([])
+    code.resolve()
+    await replaced
+    expect(events).toEqual(['unload a', 'load slow', 'show slow'])
+    expect(rt.state.stack.map((e) => e.ctx.route.path)).toEqual(['t0', 'slow'])
   })
 })

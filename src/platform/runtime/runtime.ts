@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, reactive, ref, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, reactive, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import type { HostService, NavService, Query } from '../types'
 import { emptyHooks, PAGE_CONTEXT, type PageContext, type PageHooks } from './hooks'
 import { parseQuery, splitUrl, type AppDef, type RouteDef } from './routes'
@@ -9,6 +9,8 @@ export interface PageEntry {
   name: string
   ctx: PageContext
   view: Component
+  /** Gives the entry its page's view once the page's code is here. */
+  setView(page: Component): void
 }
 
 type ErrorListener = (error: unknown, where: string) => void
@@ -33,6 +35,8 @@ export class Runtime implements NavService {
   private mountWaiters = new Map<number, () => void>()
   private routeByPath = new Map<string, RouteDef>()
   private resolved = new Map<string, Component>()
+  /** Opens still under way, by the page they were asked from and the path they open. */
+  private opening = new Map<string, Promise<void>>()
 
   constructor(private readonly host: HostService) {
     host.onBack(() => void this.backPress())
@@ -74,28 +78,28 @@ export class Runtime implements NavService {
   // ---- NavService ----
 
   open(url: string): Promise<void> {
-    return this.enqueue(async () => {
+    // A second tap while the first one's page is still opening opens nothing more.
+    const key = `${this.top()?.id ?? 0} ${splitUrl(url).path}`
+    const pending = this.opening.get(key)
+    if (pending) return pending
+    const run = this.enqueue(async () => {
       const route = this.need(url)
       if (route.tab !== undefined) return this.doSwitchTab(route)
-      const view = await this.resolve(route)
-      this.hideTop()
-      await this.push(this.createEntry(route, url, view))
+      await this.place(route, url, null)
     })
+    this.opening.set(key, run)
+    void run.then(() => {
+      if (this.opening.get(key) === run) this.opening.delete(key)
+    })
+    return run
   }
 
   redirect(url: string): Promise<void> {
     return this.enqueue(async () => {
       const route = this.need(url)
       if (route.tab !== undefined) return this.doSwitchTab(route)
-      const view = await this.resolve(route)
       const top = this.top()
-      if (top && top.ctx.route.tab === undefined) {
-        this.unloadEntry(top)
-        this.state.stack = this.state.stack.slice(0, -1)
-      } else {
-        this.hideTop()
-      }
-      await this.push(this.createEntry(route, url, view))
+      await this.place(route, url, top && top.ctx.route.tab === undefined ? top : null)
     })
   }
 
@@ -264,7 +268,7 @@ export class Runtime implements NavService {
     return view
   }
 
-  private createEntry(route: RouteDef, url: string, view: Component): PageEntry {
+  private createEntry(route: RouteDef, url: string, view: Component | null): PageEntry {
     const id = ++this.seq
     const { search } = splitUrl(url)
     const ctx: PageContext = {
@@ -282,13 +286,31 @@ export class Runtime implements NavService {
       loaded: false,
     }
     const name = `Page${id}`
-    const entry: PageEntry = { id, name, ctx, view: null as unknown as Component }
+    // The page's own view, once its code is here; until then the frame shows its
+    // title bar over a loading state.
+    const body = shallowRef<Component | null>(null)
+    const entry: PageEntry = {
+      id,
+      name,
+      ctx,
+      view: null as unknown as Component,
+      setView: (page) => {
+        body.value = markRaw(
+          defineComponent({
+            name: `${name}Body`,
+            setup: () => {
+              onMounted(() => this.mounted(entry))
+              return () => h(page)
+            },
+          }),
+        )
+      },
+    }
     entry.view = markRaw(
       defineComponent({
         name,
         setup: () => {
           provide(PAGE_CONTEXT, ctx)
-          onMounted(() => this.mounted(entry))
           // Put a page back where it was scrolled to; a page never scrolled is left
           // alone, so no layout is forced while it is being shown.
           onActivated(() => {
@@ -300,6 +322,7 @@ export class Runtime implements NavService {
               {
                 ctx,
                 canGoBack: this.state.stack.length > 1 && this.top() === entry,
+                loading: body.value === null,
                 onBack: () => void this.backPress(),
                 onPullDown: () => this.pullDown(),
                 onScrolled: (el: HTMLElement) => this.scrolled(entry, el),
@@ -307,12 +330,42 @@ export class Runtime implements NavService {
                   ctx.scroller = el
                 },
               },
-              { default: () => h(view) },
+              { default: () => (body.value ? h(body.value) : null) },
             )
         },
       }),
     )
+    if (view) entry.setView(view)
     return entry
+  }
+
+  /**
+   * Opens a page on top, in place of `replacing` when given. A page whose code is
+   * still on its way is shown at once with its title bar and a loading state; the
+   * page it covers is hidden (a replaced page stays as it is until the code is in).
+   * When the code fails, the new page goes again and the page below is shown as before.
+   */
+  private async place(route: RouteDef, url: string, replacing: PageEntry | null): Promise<void> {
+    let view = this.resolved.get(route.path)
+    const entry = this.createEntry(route, url, null)
+    if (!replacing) this.hideTop()
+    if (!view) {
+      this.state.stack = [...this.state.stack, entry]
+      try {
+        view = await this.resolve(route)
+      } catch (e) {
+        this.state.stack = this.state.stack.filter((x) => x !== entry)
+        if (!replacing) await this.showTop()
+        throw e
+      }
+      this.state.stack = this.state.stack.filter((x) => x !== entry)
+    }
+    if (replacing) {
+      this.unloadEntry(replacing)
+      this.state.stack = this.state.stack.filter((x) => x !== replacing)
+    }
+    entry.setView(view)
+    await this.push(entry)
   }
 
   /** Puts a new page on top and runs its load, show and ready. */

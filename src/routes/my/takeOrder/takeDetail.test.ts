@@ -163,7 +163,7 @@ describe('taken-task detail', () => {
 
     await app.tap('完成服务')
     expect(input().value).toBe('')
-    await app.type('请输入确认码', '8888')
+    await app.type('请输入确认码', ' ８８8８ ')
     await app.tap('确认', 'app')
     await app.settle(20)
     expect(sent).toHaveLength(2)

@@ -104,10 +104,11 @@ export function useConversation(profile: ConversationProfile) {
   /** The load steps that the two screens share, in their order. */
   function open(query: Record<string, string>): void {
     userId.value = storedUserId() === '' ? 0 : storedUserId()
-    socket.connect()
     byUserId.value = query.byUserId ?? '0'
-    if (isSetNonZero(query.chatConversationId)) {
-      chatConversationId.value = query.chatConversationId
+    const known = isSetNonZero(query.chatConversationId)
+    if (known) chatConversationId.value = query.chatConversationId
+    socket.connect()
+    if (known) {
       if (profile.firstLoad === 'load') void reload()
     } else if (profile.createsConversation) {
       void createConversation()

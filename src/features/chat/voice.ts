@@ -1,7 +1,7 @@
 // Playing the voice notes of a chat's rows: one player for the page's life; a tap on
 // the row that plays stops it, a tap on another row moves the mark there and plays it
 // from its start. Hiding the page and the back key stop it.
-import { triggerRef, type ShallowRef } from 'vue'
+import type { ShallowRef } from 'vue'
 import { onBackPress, onHide, onUnload, platform } from '@/platform'
 import { voiceSource, type ChatRow } from './rows'
 
@@ -13,8 +13,7 @@ export function useVoicePlayer(rows: ShallowRef<ChatRow[]>) {
   function mark(index: number, on: boolean) {
     const row = rows.value[index]
     if (!row || row.playMsgid === on) return
-    row.playMsgid = on
-    triggerRef(rows)
+    rows.value = rows.value.map((r, i) => (i === index ? { ...r, playMsgid: on } : r))
   }
 
   /** Clears the mark of the row that played last (the first row when none has). */

@@ -4,7 +4,6 @@
 // path are made whole with the origin that asks.
 import { onReset } from './world'
 import { customerById, timeText } from './tasks'
-import { addMessage as addRecord } from './account'
 
 export interface SandboxChatConversation {
   chatConversationId: number
@@ -40,6 +39,9 @@ export const SANDBOX_FILES = '/vrm_fast/sandbox'
 export const REPLY_MS = 800
 
 const WORKER = 1
+/** A customer of the chats alone, who has posted no task. */
+const ASKER = 2101
+const ASKER_NAME = '孙女士'
 
 function minutesAgo(m: number): string {
   return timeText(new Date(Date.now() - m * 60_000))
@@ -62,7 +64,7 @@ function demo(): Array<Omit<SandboxChatMessage, 'chatContentId'>> {
     m(customer, 5, JSON.stringify({ name: '二七广场', address: '河南省郑州市二七区二七广场', latitude: 34.7536, longitude: 113.6602 }), 29),
     m(customer, 1, '到小区门口给我打电话。', 28),
     {
-      chatConversationId: 2, userId: 2002, messageType: 1, content: '空调什么时候能修？', voiceLength: null, createTime: minutesAgo(90),
+      chatConversationId: 2, userId: ASKER, messageType: 1, content: '空调什么时候能修？', voiceLength: null, createTime: minutesAgo(90),
     },
   ]
 }
@@ -70,15 +72,12 @@ function demo(): Array<Omit<SandboxChatMessage, 'chatContentId'>> {
 onReset(() => {
   chatRecords.conversations = [
     { chatConversationId: 1, userId: WORKER, focusedUserId: 2001, createTime: minutesAgo(200 * 24 * 60) },
-    { chatConversationId: 2, userId: 2002, focusedUserId: WORKER, createTime: minutesAgo(90) },
+    // one that a customer opened with the worker
+    { chatConversationId: 2, userId: ASKER, focusedUserId: WORKER, createTime: minutesAgo(90) },
   ]
   chatRecords.conversationSeq = 700
   chatRecords.messages = demo().map((msg, i) => ({ chatContentId: i + 1, ...msg }))
   chatRecords.messageSeq = chatRecords.messages.length
-  // the worker's phrase book
-  for (const content of ['您好，我已出发，预计半小时到达。', '好的，稍后联系您。', '请问具体地址是哪里？']) {
-    addRecord({ userId: WORKER, title: '', content, state: 20 })
-  }
 })
 
 export const conversationById = (id: number) => chatRecords.conversations.find((c) => c.chatConversationId === id)
@@ -122,6 +121,7 @@ function wholeAddresses(content: string, origin: string): string {
 /** The name and picture of a user of the demo world. */
 export function userCard(userId: number): { userName: string; avatar: string } {
   if (userId === WORKER) return { userName: '张师傅', avatar: '' }
+  if (userId === ASKER) return { userName: ASKER_NAME, avatar: '' }
   const c = customerById(userId)
   return c ? { userName: c.userName, avatar: c.avatar } : { userName: `用户${userId}`, avatar: '' }
 }

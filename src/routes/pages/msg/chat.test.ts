@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
+import { addMessage } from '@sandbox/account'
 import { WORKER, history, message } from '@/features/chat/testing'
 import { startApp, type TestApp } from '../../../../tests/app'
 import { capturePost } from '../../../../tests/capture'
@@ -217,6 +218,7 @@ describe('conversation chat: sending', () => {
   })
 
   it('sends a phrase from the picker; a phrase with a banned word is refused and stays in the field', async () => {
+    for (const content of ['好的，稍后联系您。', '请问具体地址是哪里？']) addMessage({ userId: 1, title: '', content, state: 20 })
     const app = await openChat(QUERY, '地址')
     await connected(app)
     app.page().querySelector<HTMLElement>('[aria-label="更多"]')!.click()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { WORKER, history, message } from '@/features/chat/testing'
 import { startApp, type TestApp } from '../../../../tests/app'
@@ -28,17 +28,32 @@ async function sendText(app: TestApp, text: string) {
   await app.tap('发送')
 }
 
-/** How long after `act` the history is asked again. */
-async function reloadDelay(app: TestApp, act: () => unknown): Promise<number> {
+
+/** Whether the history is asked again exactly `ms` after `act`, not a moment before. */
+async function reloadsAfter(ms: number, act: () => unknown): Promise<boolean> {
   const asks = history()
-  const start = Date.now()
-  await act()
-  for (let waited = 0; waited < 2000; waited += 10) {
-    if (asks.length) return Date.now() - start
-    await new Promise((r) => setTimeout(r, 10))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await act()
     await flushPromises()
+    vi.advanceTimersByTime(ms - 1)
+    await flushPromises()
+    const early = asks.length
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    return early === 0 && asks.length === 1
+  } finally {
+    vi.useRealTimers()
   }
-  return Infinity
+}
+
+/** Types and sends a text without waiting on timers. */
+async function sendNow(app: TestApp, text: string) {
+  const input = app.page().querySelector<HTMLInputElement>('input')!
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await flushPromises()
+  app.page().querySelector<HTMLElement>('.bar-send')!.click()
 }
 
 describe('the reduced chat and the conversation chat differ only where they are told to', () => {
@@ -93,10 +108,8 @@ describe('the reduced chat and the conversation chat differ only where they are 
   ])('%o reloads %i ms after a frame and %i ms after a send', async (screen, afterFrame, afterSend) => {
     const app = await open(screen)
     const sock = app.fake.log.sockets.at(-1)!
-    expect(await reloadDelay(app, () => sock.receive('x'))).toBeGreaterThanOrEqual(afterFrame)
-    expect(await reloadDelay(app, () => sock.receive('x'))).toBeLessThan(afterFrame + 300)
-    await app.settle(600)
-    expect(await reloadDelay(app, () => sendText(app, '好'))).toBeLessThan(afterSend + 300)
+    expect(await reloadsAfter(afterFrame, () => sock.receive('x'))).toBe(true)
+    expect(await reloadsAfter(afterSend, () => sendNow(app, '好'))).toBe(true)
   })
 
   it.each([

@@ -114,8 +114,9 @@ export function messagesOf(conversationId: number, origin: string, search = ''):
     .map((m) => ({ ...m, content: wholeAddresses(m.content, origin) }))
 }
 
+/** The demo's own addresses, written from its path (whole or in a JSON text), with the origin before them. */
 function wholeAddresses(content: string, origin: string): string {
-  return content.split(SANDBOX_FILES).join(`${origin}${SANDBOX_FILES}`)
+  return content.replace(/(^|")\/vrm_fast\/sandbox\//g, `$1${origin}${SANDBOX_FILES}/`)
 }
 
 /** The name and picture of a user of the demo world. */

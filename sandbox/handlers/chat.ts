@@ -2,7 +2,6 @@ import { http, HttpResponse, ws } from 'msw'
 import { userOf, world } from '../world'
 import { api, okReply, refuse } from '../reply'
 import { REPLY_MS, addMessage, conversationById, conversationOf, messagesOf, peerOf, replyTo } from '../chat'
-import { account } from '../account'
 
 // ---- the demo's own pictures and sounds ----
 
@@ -66,18 +65,6 @@ const apiHandlers = [
     const page = Math.max(1, Number(q.get('page')) || 1)
     const limit = Math.max(1, Number(q.get('limit')) || 10)
     const all = messagesOf(conv.chatConversationId, new URL(request.url).origin, q.get('content') ?? '')
-    return okReply({ list: all.slice((page - 1) * limit, page * limit), totalCount: all.length })
-  }),
-
-  // The worker's message records of one state, newest first (the phrases are state 20).
-  http.get(api('/app/message/selectMessageByUserId'), ({ request }) => {
-    const u = userOf(request)
-    if (!u) return refuse('请先登录', 401)
-    const q = new URL(request.url).searchParams
-    const state = Number(q.get('state'))
-    const page = Math.max(1, Number(q.get('page')) || 1)
-    const limit = Math.max(1, Number(q.get('limit')) || 10)
-    const all = account.messages.filter((m) => m.userId === u.userId && m.state === state).sort((a, b) => b.id - a.id)
     return okReply({ list: all.slice((page - 1) * limit, page * limit), totalCount: all.length })
   }),
 

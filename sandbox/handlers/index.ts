@@ -6,8 +6,10 @@ import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { chatHandlers } from './chat'
+import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
+import { bookingHandlers } from './bookings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -17,5 +19,7 @@ export const handlers = [
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,
+  ...messageHandlers,
   ...listingHandlers,
+  ...bookingHandlers,
 ]

@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { addMessage } from '@sandbox/account'
 import { WORKER, history, message } from '@/features/chat/testing'
-import { startApp, type TestApp } from '../../../../tests/app'
-import { capturePost } from '../../../../tests/capture'
+import { startApp, type TestApp } from '@tests/app'
+import { capturePost } from '@tests/requests'
 
 const QUERY = 'chatConversationId=7&byUserId=42&byNickName=王女士'
 

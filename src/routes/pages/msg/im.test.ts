@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { WORKER, history, message } from '@/features/chat/testing'
-import { startApp, type TestApp } from '../../../../tests/app'
-import { capturePost } from '../../../../tests/capture'
+import { startApp, type TestApp } from '@tests/app'
+import { capturePost } from '@tests/requests'
 
 interface Screen {
   path: string

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { Request, type Answer } from './request'
 import { queue } from './queue'
+import { requestFlow } from './flow'
 import { asset } from './assets'
 
 /** The signed-in account as sign-in, registration and `selectUserById` answer it. */
@@ -86,20 +87,12 @@ export async function loginApp(phone: string, password: string): Promise<boolean
     toast(failed)
     return false
   }
-  platform.feedback.showLoading('正在登录中...')
-  let answer: SignInAnswer
-  try {
-    answer = await Request.post<unknown>('/app/Login/loginApp', { password, phone, openId: storedOpenId(), userType: 3 })
-  } catch {
-    platform.feedback.hideLoading()
-    return false
-  }
-  platform.feedback.hideLoading()
-  if (answer.code !== 0) {
-    if (answer.msg) toast(String(answer.msg))
-    return false
-  }
-  storeSession(answer)
+  const sent = await requestFlow(() => Request.post<unknown>('/app/Login/loginApp', { password, phone, openId: storedOpenId(), userType: 3 }), {
+    loading: '正在登录中...',
+    toastMsg: true,
+  })
+  if (!sent.ok) return false
+  storeSession(sent.answer)
   refreshVipFlag()
   await platform.nav.switchTab('/pages/my/index')
   return true

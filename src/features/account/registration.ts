@@ -1,6 +1,9 @@
 import { platform } from '@/platform'
 import { Request, apiPath, type Answer } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 import { queue } from '@/shell/queue'
+import { stored } from '@/shell/keys'
+import { textOf } from '@/shell/values'
 import { CommonType, commonType } from '@/shell/commonType'
 import { storeSession, storeUser, storedOpenId, type SignInAnswer, type User } from '@/shell/session'
 
@@ -50,25 +53,22 @@ export function resetCheck(f: { phone: string; password: string; password2: stri
  * Never rejects.
  */
 export async function registrationDefaults(): Promise<{ required: string; invitation: string }> {
-  const stored = () => {
-    const v = queue.getData('inviterCode')
-    return v === null || v === undefined ? '' : String(v)
-  }
+  const inviter = () => textOf(stored.get('inviterCode'))
   let a: Answer<{ value?: unknown } | null>
   try {
     a = await commonType(CommonType.INVITATION_REQUIRED)
   } catch {
-    return { required: '否', invitation: stored() }
+    return { required: '否', invitation: inviter() }
   }
   // a refusal or an answer without a record keeps the defaults
-  if (a.code !== 0 || !a.data) return { required: '否', invitation: stored() }
+  if (a.code !== 0 || !a.data) return { required: '否', invitation: inviter() }
   const v = a.data.value
-  const required = v === undefined || v === null ? '' : String(v)
-  if (required === '是') return { required, invitation: stored() }
+  const required = textOf(v)
+  if (required === '是') return { required, invitation: inviter() }
   let invitation = ''
   try {
     const d = await commonType(CommonType.DEFAULT_INVITER_CODE)
-    if (d.code === 0 && d.data?.value !== undefined && d.data.value !== null) invitation = String(d.data.value)
+    if (d.code === 0 && d.data) invitation = textOf(d.data.value)
   } catch {
     // no prefill
   }
@@ -89,10 +89,10 @@ async function refreshUser(): Promise<void> {
 
 /**
  * The registration submit (`toLogin`): checks, the registration in the form that the
- * invitation code decides, the session keys, the user refresh and the home tab.
- * Answers whether the worker was registered. Never rejects.
+ * invitation code decides, the session keys, the user refresh and, after a second by
+ * the page's `later`, the home tab. Answers whether the worker was registered. Never rejects.
  */
-export async function register(f: RegisterForm): Promise<boolean> {
+export async function register(f: RegisterForm, later: (fn: () => unknown, ms: number) => void): Promise<boolean> {
   const failed = registerCheck(f)
   if (failed) {
     toast(failed)
@@ -120,7 +120,7 @@ export async function register(f: RegisterForm): Promise<boolean> {
     }
     if (codeInBody) toast('注册成功')
     storeSession(answer, { avatarFallback: true })
-    setTimeout(() => void platform.nav.switchTab(HOME_TAB), 1000)
+    later(() => platform.nav.switchTab(HOME_TAB), 1000)
     try {
       await refreshUser()
     } catch {
@@ -141,19 +141,11 @@ export async function resetPassword(f: { phone: string; code: string; password: 
     toast(failed)
     return false
   }
-  platform.feedback.showLoading('正在修改密码中...')
-  let answer: Answer
-  try {
-    answer = await Request.post('/app/Login/forgetPwd', { pwd: f.password, phone: f.phone, msg: f.code, userType: 3 })
-  } catch {
-    platform.feedback.hideLoading()
-    return false
-  }
-  platform.feedback.hideLoading()
-  if (answer.code === 0) {
-    await platform.nav.open('/pages/public/loginphone')
-    return true
-  }
-  await failDialog('密码找回失败', answer)
-  return false
+  const sent = await requestFlow(() => Request.post('/app/Login/forgetPwd', { pwd: f.password, phone: f.phone, msg: f.code, userType: 3 }), {
+    loading: '正在修改密码中...',
+    failTitle: '密码找回失败',
+  })
+  if (!sent.ok) return false
+  await platform.nav.open('/pages/public/loginphone')
+  return true
 }

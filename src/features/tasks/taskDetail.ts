@@ -3,8 +3,9 @@
 import { ref } from 'vue'
 import { platform, type Query } from '@/platform'
 import { Request, ok } from '@/shell/request'
-import { queue } from '@/shell/queue'
+import { stored, storedUserId } from '@/shell/keys'
 import { usePageDelay } from '@/features/shared/pageTimer'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { OnLine, readSafetyMoney, storedClassify, switchOnline, useCertification } from './certification'
 import { quoteGate, takeGate } from './taskGates'
 import { JIEDAN, cutServiceName, splitPhotos, type HelpOrder } from './types'
@@ -20,11 +21,6 @@ export function taskDetailOf(order: HelpOrder): TaskDetail {
 
 const TAKEN_LIST = '/my/takeOrder/index?index=0'
 const QUOTE_LIST = '/my/takeOrder/baojia?index=0'
-
-function stored(key: string): string | number {
-  const v = queue.getData(key)
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
@@ -61,7 +57,7 @@ export function useTaskDetail() {
   function load(query: Query): void {
     id.value = query.id ?? ''
     classify.value = storedClassify()
-    userId.value = stored('userId')
+    userId.value = storedUserId()
     if (id.value) void loadTask()
     void cert.refresh()
   }
@@ -83,7 +79,7 @@ export function useTaskDetail() {
   }
 
   /** "立即接单": the gates, the confirmation, the take. */
-  async function take(): Promise<void> {
+  const take = useAction(async () => {
     const pass = await takeGate(
       { geRen: cert.geRen.value, onLine: cert.onLine.value, isSafetyMoney: isSafetyMoney.value, classify: classify.value },
       goOnline,
@@ -95,22 +91,23 @@ export function useTaskDetail() {
       const result = await Request.postJson('/app/help/saveHelpTake', { orderId: task.value?.id ?? '' })
       if (result.code !== 0) return
       platform.feedback.toast({ title: '接单成功', icon: 'success' })
-      queue.setData('jiedan', JIEDAN)
+      stored.set('jiedan', JIEDAN)
       later(() => platform.nav.open(TAKEN_LIST), 1000)
+      return MOVES_ON
     } catch {
       // no answer: nothing was taken
     }
-  }
+  })
 
   /** "立即报价": the gates, then the popup with an empty amount. */
-  async function quote(): Promise<void> {
+  const quote = useAction(async () => {
     if (!(await quoteGate(isSafetyMoney.value))) return
     amount.value = ''
     quoteShown.value = true
-  }
+  })
 
   /** The popup's "报价". The amount goes as typed. */
-  async function sendQuote(): Promise<void> {
+  const sendQuote = useAction(async () => {
     if (amount.value === '') {
       toast('请输入报价金额')
       return
@@ -121,15 +118,15 @@ export function useTaskDetail() {
       amount.value = ''
       if (result.code === 0) {
         platform.feedback.toast({ title: '报价成功' })
-        queue.setData('jiedan', JIEDAN)
+        stored.set('jiedan', JIEDAN)
         later(() => platform.nav.redirect(QUOTE_LIST), 1000)
-      } else {
-        toast(String(result.msg ?? ''))
+        return MOVES_ON
       }
+      toast(String(result.msg ?? ''))
     } catch {
       // no answer: the amount stays for another try
     }
-  }
+  })
 
   return {
     id,

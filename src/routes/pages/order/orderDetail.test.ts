@@ -113,6 +113,20 @@ describe('task detail: the take', () => {
     expect(app.fake.runtime.current()).toEqual({ path: 'my/takeOrder/index', query: { index: '0' } })
   })
 
+  it('two taps in the same instant open one confirmation and send one take; a tap before the list opens sends none', async () => {
+    const net = recordRequests()
+    const app = await openDetail(REWARD_TASK)
+    const button = [...app.page().querySelectorAll<HTMLButtonElement>('.detail-button')].find((b) => b.textContent === '立即接单')!
+    button.click()
+    button.click()
+    await app.settle(300)
+    button.click()
+    await app.settle(1100)
+    expect(dialogs(app)).toEqual(['接单提示 / 确认接单吗?'])
+    expect(net.to('/app/help/saveHelpTake')).toHaveLength(1)
+    expect(app.fake.runtime.current()?.path).toBe('my/takeOrder/index')
+  })
+
   it('a cancelled confirmation or a refused take does nothing', async () => {
     const net = recordRequests()
     const app = await openDetail(REWARD_TASK, SIGNED_IN, ['cancel'])

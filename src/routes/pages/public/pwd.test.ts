@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { world } from '@sandbox/world'
 import { startApp, type TestApp } from '../../../../tests/app'
@@ -89,5 +89,46 @@ describe('change password', () => {
     expect(app.fake.log.dialogs).toEqual([{ title: '密码修改失败', content: '旧密码不正确', showCancel: false }])
     expect(app.fake.log.loadingOpen).toBe(false)
     expect(app.fake.runtime.current()?.path).toBe('pages/public/pwd')
+  })
+
+  it('one request per intent: taps in the same instant, while the answer is awaited and before the way back are ignored', async () => {
+    let sent = 0
+    server.use(
+      http.post('*/vrm_fast/app/user/updatePwd', async () => {
+        sent++
+        await delay(300)
+        return HttpResponse.json({ code: 0, msg: 'success' })
+      }),
+    )
+    const app = await openPwd()
+    await fill(app, ['123456', '654321', '654321'])
+    const button = app.page().querySelector<HTMLButtonElement>('.pwd-submit')!
+    button.click()
+    button.click()
+    await app.settle(200)
+    button.click()
+    await app.settle(300)
+    expect(app.fake.log.toasts.map((t) => t.title)).toEqual(['密码修改成功！下次请使用新密码登录！'])
+    button.click()
+    await app.settle()
+    expect([sent, app.fake.log.dialogs, app.fake.log.loadings]).toEqual([1, [], ['正在修改密码中...']])
+    await app.settle(1000)
+    expect(app.fake.runtime.current()?.path).toBe('pages/index/index')
+  })
+
+  it('after a refusal the next tap is a new try', async () => {
+    let sent = 0
+    server.use(
+      http.post('*/vrm_fast/app/user/updatePwd', () => {
+        sent++
+        return HttpResponse.json({ code: 500, msg: '旧密码不正确' })
+      }),
+    )
+    const app = await openPwd()
+    await fill(app, ['111111', '654321', '654321'])
+    await submit(app)
+    await submit(app)
+    expect(sent).toBe(2)
+    expect(app.fake.log.dialogs.map((d) => d.content)).toEqual(['旧密码不正确', '旧密码不正确'])
   })
 })

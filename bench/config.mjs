@@ -4,8 +4,9 @@ import { readFileSync } from 'node:fs'
 export const TARGETS = {
   /** Cold start with the CPU slowed 4×. */
   coldStartMs: 1000,
-  /** Cold start at most this many times the floor's. */
-  coldStartFloorRatio: 3,
+  /** A first visit's first page rendered, and its LCP, at most this many times the floor's. */
+  coldStartFloorRatio: 2.5,
+  lcpFloorRatio: 2.5,
   pageOpenMs: 100,
   /** Heap growth over the rounds of opening and closing one page. */
   heapGrowthBytes: 2 * 1024 * 1024,

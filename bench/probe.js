@@ -84,7 +84,22 @@
     }, { capture: true, passive: true })
   }
 
+  // Paints: the first contentful paint and the latest largest-contentful-paint candidate.
+  const paints = { fcp: null, lcp: null }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') paints.fcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) paints.lcp = e.renderTime || e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {
+    // a browser without these entries leaves the figures empty
+  }
+
   w.__bench = {
+    /** First contentful paint and largest contentful paint so far, in ms from navigation start. */
+    paints: () => ({ ...paints }),
     /** What is alive now; `long` are timeouts of 4 s or more (polls written as timeouts). */
     live: () => ({
       timeouts: timeouts.size,

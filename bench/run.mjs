@@ -28,8 +28,8 @@ const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url))
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1'
 // Cold starts vary most on a shared machine: they get the most runs.
 const RUNS = SHORT
-  ? { cold: 3, open: 1, memory: 1, rounds: 5, idleMinutes: 1 }
-  : { cold: 15, open: 5, memory: 3, rounds: 50, idleMinutes: 1 }
+  ? { cold: 2, repeat: 1, open: 1, memory: 1, rounds: 5, idleMinutes: 1 }
+  : { cold: 15, repeat: 5, open: 5, memory: 3, rounds: 50, idleMinutes: 1 }
 /** After a page closes, what it started may still finish: reload delays, toasts (up to 3 s). */
 const AFTER_CLOSE_MS = 3500
 /** Browsers at a time for the memory and idle-load runs. */
@@ -147,7 +147,35 @@ async function tapTarget(page, tap) {
 
 // ---- figures ----
 
-/** Navigation start to the `first-page-rendered` mark, CPU 4× slower, nothing cached. */
+/**
+ * A first visit: a fresh browser context (nothing cached, no compiled code kept), CPU 4×
+ * slower from the start. Navigation start to the `first-page-rendered` mark, to the first
+ * contentful paint and to the largest contentful paint (read once the page has been quiet
+ * for a while, as its candidates stop when nothing new is drawn).
+ */
+async function firstVisit(browser, url) {
+  const ctx = await newContext(browser)
+  try {
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    await waitMark(page, 'first-page-rendered', 1, 30000)
+    await settleNet(page, 300, 10000)
+    await sleep(300)
+    const mark = await markTime(page, 'first-page-rendered')
+    const { fcp, lcp } = await page.evaluate(() => window.__bench.paints())
+    return { mark, fcp, lcp }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * A repeat visit: the app is loaded once, then reloaded in the same tab with the CPU 4×
+ * slower and the HTTP cache off (the engine keeps what it compiled on the first load).
+ * Navigation start to the `first-page-rendered` mark.
+ */
 async function coldStart(browser, url) {
   const ctx = await newContext(browser)
   try {
@@ -394,18 +422,29 @@ async function main() {
   try {
     if (wanted('cold')) {
       log('cold start…')
-      const app = []
-      const floor = []
+      const appUrl = `${shipped.url}#${addressOf(FIRST_TAB)}`
+      const floorUrl = shipped.url.replace(/\/$/, '') + FLOOR_PATH
+      const first = { mark: [], fcp: [], lcp: [] }
+      const floor = { mark: [], fcp: [], lcp: [] }
+      const repeat = []
       const withSandbox = []
+      const keep = (into, r) => {
+        if (!r) return
+        for (const k of Object.keys(into)) if (typeof r[k] === 'number') into[k].push(r[k])
+      }
+      // The app and the floor alternate, so that both see the same machine.
       for (let i = 0; i < RUNS.cold; i++) {
-        const a = await attempt('cold start', () => coldStart(browser, `${shipped.url}#${addressOf(FIRST_TAB)}`))
-        const f = await attempt('cold start floor', () => coldStart(browser, shipped.url.replace(/\/$/, '') + FLOOR_PATH))
+        keep(first, await attempt('cold start', () => firstVisit(browser, appUrl)))
+        keep(floor, await attempt('cold start floor', () => firstVisit(browser, floorUrl)))
+      }
+      for (let i = 0; i < RUNS.repeat; i++) {
+        const a = await attempt('repeat visit', () => coldStart(browser, appUrl))
         const b = await attempt('cold start, sandbox build', () => coldStart(browser, `${base}#${addressOf(FIRST_TAB)}`))
-        if (a !== null) app.push(a)
-        if (f !== null) floor.push(f)
+        if (a !== null) repeat.push(a)
         if (b !== null) withSandbox.push(b)
       }
-      R.coldStart = { ms: mid(app), floorMs: mid(floor), sandboxBuildMs: mid(withSandbox), runs: app, floorRuns: floor }
+      const m = (o) => ({ mark: mid(o.mark), fcp: mid(o.fcp), lcp: mid(o.lcp) })
+      R.coldStart = { first: m(first), floor: m(floor), repeatMs: mid(repeat), sandboxBuildMs: mid(withSandbox), runs: first, floorRuns: floor }
     }
 
     const ctx = await newContext(browser)
@@ -492,13 +531,25 @@ function report(R, missing) {
   const kb = (b) => `${(b / 1024).toFixed(1)} KB`
   const signed = (v) => (v > 0 ? `+${v}` : String(v))
 
-  const cs = R.coldStart ?? { ms: null, floorMs: null, sandboxBuildMs: null }
-  if (R.coldStart) {
-  row('cold start, CPU 4× (median)', ms(cs.ms), `< ${TARGETS.coldStartMs} ms`, cs.ms === null ? undefined : cs.ms < TARGETS.coldStartMs)
-  row('cold start floor: static page', ms(cs.floorMs), '', undefined)
-  row('cold start, sandbox build', ms(cs.sandboxBuildMs), '(with the demo back-end)', undefined)
-  const ratio = cs.ms !== null && cs.floorMs ? cs.ms / cs.floorMs : null
-  row('cold start / floor', ratio === null ? 'missing' : `${ratio.toFixed(2)}×`, `≤ ${TARGETS.coldStartFloorRatio}×`, ratio === null ? undefined : ratio <= TARGETS.coldStartFloorRatio)
+  const cs = R.coldStart
+  if (cs) {
+    const ratioOf = (a, f) => (a !== null && f ? a / f : null)
+    const times = (r) => (r === null ? 'missing' : `${r.toFixed(2)}×`)
+    const { first, floor } = cs
+    row('cold start (first visit), CPU 4×: first page rendered', ms(first.mark), `< ${TARGETS.coldStartMs} ms`, first.mark === null ? undefined : first.mark < TARGETS.coldStartMs)
+    // The floor's own mark stands before its first paint: the app's mark, which follows
+    // its first page's rendering, is held to the floor's first paint.
+    const figures = [
+      ['first page rendered', 'mark', TARGETS.coldStartFloorRatio, 'fcp'],
+      ['FCP', 'fcp', undefined],
+      ['LCP', 'lcp', TARGETS.lcpFloorRatio],
+    ]
+    for (const [name, k, target, floorKey = k] of figures) {
+      const r = ratioOf(first[k], floor[floorKey])
+      row(`cold start: ${name} ${ms(first[k])} / floor ${ms(floor[floorKey])}`, times(r), target ? `≤ ${target}×` : '', r === null || !target ? undefined : r <= target)
+    }
+    row('repeat visit (reload, compiled code kept)', ms(cs.repeatMs), '', undefined)
+    row('repeat visit, sandbox build', ms(cs.sandboxBuildMs), '(with the demo back-end)', undefined)
   }
   for (const o of R.pageOpen ?? []) {
     if (o.note) row(`page open /${o.path}`, o.note, `< ${TARGETS.pageOpenMs} ms`, undefined)

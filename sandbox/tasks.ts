@@ -240,7 +240,11 @@ export function recordOffer(task: SandboxTask, userId: number, offerMoney: strin
   return offer
 }
 
+/** Workers of other apps' accounts who quote too (they never sign in here), by id. */
+export const otherWorkers = new Map<number, { userId: number; userName: string; avatar: string; phone: string }>()
+onReset(() => otherWorkers.clear())
+
 /** The worker of a take or an offer, as the answers name him. */
 export function workerOf(userId: number) {
-  return world.users.find((u) => u.userId === userId)
+  return world.users.find((u) => u.userId === userId) ?? otherWorkers.get(userId)
 }

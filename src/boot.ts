@@ -20,10 +20,12 @@ export async function boot(services: Omit<Platform, 'nav'>, mountPoint: string |
   view.mount(mountPoint)
   services.host.onVisibilityChange((visible) => (visible ? App.show() : App.hide()))
   // The entry page opens first; the app root's launch and show follow once it has
-  // rendered (or failed to), so that their requests do not hold the first page up.
+  // rendered (or failed to) and been painted, so that their requests and work do not
+  // hold the first frame up.
   await runtime.start().catch(() => undefined)
   services.host.hideSplash()
   services.host.mark('first-page-rendered')
+  await services.host.afterPaint()
   App.launch()
   App.show()
   return { runtime, view }

@@ -6,6 +6,7 @@ import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { listingHandlers } from './listings'
+import { mineHandlers } from './mine'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -13,6 +14,6 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
-  ...takeHandlers, ...homeHandlers,
+  ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...listingHandlers,
 ]

@@ -288,6 +288,8 @@ export interface HostService {
   mark(name: string): void
   /** Takes away the start-up screen once the first page has rendered. */
   hideSplash(): void
+  /** Resolves once what is on screen now has been painted (at the latest after a short wait). */
+  afterPaint(): Promise<void>
   /** The app goes to the background (false) or comes back (true). */
   onVisibilityChange(cb: (visible: boolean) => void): void
 }

@@ -24,6 +24,8 @@ export interface StoredKeys {
   isVIP: unknown
   geRen: unknown
   classify: unknown
+  // the profile editor keeps the age (nothing reads it)
+  age: unknown
   // the account binding
   openid: unknown
   openId: unknown

@@ -57,13 +57,18 @@ export function storeSession(answer: SignInAnswer, options: { avatarFallback?: b
   storeUser(answer.user, options)
 }
 
-/** Asks the member flag and stores it under `isVIP` when it comes; nobody waits for it. */
-export function refreshVipFlag(): void {
-  Request.get('/app/UserVip/isUserVip')
+/**
+ * Asks the member flag and stores it under `isVIP` when it comes. Answers the flag, or
+ * null when the answer was not `code` 0 or did not come; never rejects.
+ */
+export function refreshVipFlag(): Promise<unknown> {
+  return Request.get('/app/UserVip/isUserVip')
     .then((a) => {
-      if (a.code === 0) queue.setData('isVIP', a.data ?? '')
+      if (a.code !== 0) return null
+      queue.setData('isVIP', a.data ?? '')
+      return a.data ?? ''
     })
-    .catch(() => undefined)
+    .catch(() => null)
 }
 
 /** The phone sign-in's input checks: the toast of the first that fails, or null. */
@@ -93,7 +98,7 @@ export async function loginApp(phone: string, password: string): Promise<boolean
   })
   if (!sent.ok) return false
   storeSession(sent.answer)
-  refreshVipFlag()
+  void refreshVipFlag()
   await platform.nav.switchTab('/pages/my/index')
   return true
 }

@@ -3,6 +3,8 @@
 // preview and the two phone masks.
 import { platform } from '@/platform'
 import { Request, encodeFields, ok } from '@/shell/request'
+import { storedUserId } from '@/shell/keys'
+import { isSet, textOf } from '@/shell/values'
 import type { ChatConversation, ChatScreen, ChatUserType } from './types'
 
 export interface ChatPeer {
@@ -25,7 +27,7 @@ export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
   let answer
   try {
     answer = await Request.postJson<ChatConversation>('/app/chat/insertChatConversation', {
-      userId: platform.storage.get('userId'),
+      userId: storedUserId(),
       focusedUserId: peer.userId,
       userType: how.userType,
     })
@@ -51,7 +53,7 @@ export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
  * confirm dials.
  */
 export async function bindphone(phone: string | number | null | undefined, options: { ask?: boolean } = {}): Promise<void> {
-  const number = phone === null || phone === undefined ? '' : String(phone)
+  const number = textOf(phone)
   if (options.ask) {
     const answer = await platform.feedback.dialog({ title: '提示', content: '是否拨打电话', showCancel: true })
     if (!answer.confirm) return
@@ -77,7 +79,7 @@ export async function bindGps(latitude: unknown, longitude: unknown, address: st
 /** Puts `text` (an order number) on the clipboard; "复制成功" on success. */
 export async function copyOrder(text: string | number | null | undefined): Promise<void> {
   try {
-    await platform.device.setClipboard(text === null || text === undefined ? '' : String(text))
+    await platform.device.setClipboard(textOf(text))
   } catch (e) {
     console.log('[copyOrder]', e)
     return
@@ -96,15 +98,14 @@ export function saveImg(urls: string[], index = 0): void {
  * phone from its eighth character on.
  */
 export function maskContactPhone(phone: string | number | null | undefined): string {
-  if (phone === null || phone === undefined || phone === '') return ''
+  if (!isSet(phone)) return ''
   const text = String(phone)
   return `${text.slice(0, 3)}****${text.slice(7)}`
 }
 
 /** An eleven-digit number as its first three digits, "****" and its last four; other text unchanged. */
 export function maskPhoneNumber(text: string | number | null | undefined): string {
-  if (text === null || text === undefined) return ''
-  const s = String(text)
+  const s = textOf(text)
   return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s
 }
 

@@ -5,6 +5,7 @@
 //   const task = useDetailRecord({ where, request: () => loadTake(fields()), shape: takeTaskOf })
 //   const steps = useServiceSteps<TakeTask>({ ..., start: { send: startTake }, complete: { send: closeTake } })
 import { Request, type Answer, type Fields } from '@/shell/request'
+import { isSetNonZero } from '@/shell/values'
 import { takenDistanceText } from '@/features/tasks/distance'
 import { TaskType, cutServiceName, splitPhotos, taskTypeLabel, type HelpOrder } from '@/features/tasks/types'
 import { maskContactPhone } from './actions'
@@ -41,7 +42,7 @@ export function loadTake(fields: Fields): Promise<Answer<HelpOrder>> {
 /** The user id of the employee a take is handed to, or undefined while it has none. */
 export function takeStaffId(task: Pick<HelpOrder, 'helpTake'> | null | undefined): unknown {
   const id = task?.helpTake?.companyId
-  return id === undefined || id === null || id === '' || id === 0 || id === '0' ? undefined : id
+  return isSetNonZero(id) ? id : undefined
 }
 
 /** The worker's price line: reward, quote and fixed-price tasks with a take only. */

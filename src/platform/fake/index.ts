@@ -157,6 +157,7 @@ export function createFakePlatform(): FakePlatform {
       log.marks.push(name)
     },
     hideSplash: () => undefined,
+    afterPaint: () => Promise.resolve(),
     onVisibilityChange: (cb) => {
       visibilityListeners.push(cb)
     },

@@ -68,6 +68,20 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
     hideSplash() {
       document.getElementById('splash')?.remove()
     },
+    afterPaint() {
+      // A frame's callbacks run just before its paint; a task queued from there runs after
+      // it. A hidden page draws no frames, so a short wait stands in.
+      return new Promise((resolve) => {
+        let done = false
+        const go = () => {
+          if (done) return
+          done = true
+          resolve()
+        }
+        requestAnimationFrame(() => setTimeout(go, 0))
+        setTimeout(go, 100)
+      })
+    },
     onVisibilityChange(cb) {
       document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
     },

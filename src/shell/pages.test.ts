@@ -33,7 +33,7 @@ describe('route table', () => {
     const bar = page.querySelector<HTMLElement>('.rt-bar')!
     expect(colour(bar.style.background)).toBe(colour(route.navBackground ?? '#FFFFFF'))
     expect(colour(bar.style.color)).toBe(route.navText === 'white' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)')
-    expect(!!page.querySelector('.van-pull-refresh')).toBe(!!route.pullDown)
+    expect(!!page.querySelector('.rt-pull')).toBe(!!route.pullDown)
     expect(!!page.querySelector('.rt-nobounce')).toBe(!!route.noBounce)
     expect(!!app.root.querySelector('.rt-tabbar')).toBe(route.tab !== undefined)
     expect(!!page.querySelector('.rt-back')).toBe(route.tab === undefined)

@@ -7,6 +7,7 @@ import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
+import { bookingHandlers } from './bookings'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -16,4 +17,5 @@ export const handlers = [
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...listingHandlers,
+  ...bookingHandlers,
 ]

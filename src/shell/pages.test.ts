@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../tests/app'
 import { APP, ROUTES } from './pages'
 
+/** Pages that set their window title when they load, in place of the table's. */
+const TITLED_AT_LOAD: Record<string, string> = { 'my/order/pay': '订单详情' }
+
 describe('route table', () => {
   it('holds the 74 pages of the table, four of them tabs in the bar’s order', () => {
     expect(ROUTES).toHaveLength(74)
@@ -29,7 +32,7 @@ describe('route table', () => {
     const app = await startApp({ address: `/${path}`, setup: (fake) => fake.script.dialogAnswers.push('cancel', 'cancel', 'cancel') })
     expect(app.fake.runtime.current()?.path).toBe(path)
     const page = app.page()
-    expect(page.querySelector('.rt-title')?.textContent).toBe(route.title)
+    expect(page.querySelector('.rt-title')?.textContent).toBe(TITLED_AT_LOAD[path] ?? route.title)
     const bar = page.querySelector<HTMLElement>('.rt-bar')!
     expect(colour(bar.style.background)).toBe(colour(route.navBackground ?? '#FFFFFF'))
     expect(colour(bar.style.color)).toBe(route.navText === 'white' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)')

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
+import { isSet, numberOf } from '@/shell/values'
 import { usePagedList } from '@/features/shared/pagedList'
 import { useAction } from '@/features/shared/action'
 import type { PageData } from '@/features/tasks/types'
@@ -60,8 +61,8 @@ export function useOrderList() {
       })
       const data = answer.data
       const rows = Array.isArray(data?.list) ? data.list : []
-      const total = typeof data?.totalCount === 'number' ? data.totalCount : null
-      return { rows: rows.map((r) => ({ ...r, chips: categoryList(r.gameName) })), total }
+      const total = isSet(data?.totalCount) ? numberOf(data?.totalCount, NaN) : NaN
+      return { rows: rows.map((r) => ({ ...r, chips: categoryList(r.gameName) })), total: Number.isFinite(total) ? total : null }
     } finally {
       if (loadingHeld) {
         loadingHeld = false

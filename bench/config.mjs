@@ -8,6 +8,9 @@ export const TARGETS = {
   coldStartFloorRatio: 2.5,
   lcpFloorRatio: 2.5,
   pageOpenMs: 100,
+  /** A long pool: an append of 10 rows rendered, and a tap on a filter title painted. */
+  appendMs: 50,
+  tapToPaintMs: 100,
   /** Heap growth over the rounds of opening and closing one page. */
   heapGrowthBytes: 2 * 1024 * 1024,
   entryJsGzipBytes: 90 * 1024,

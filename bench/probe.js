@@ -69,13 +69,18 @@
     return define.call(this, o, key, desc)
   }
 
+  const answered = new Map() // API path -> when its last answer arrived
   const nativeFetch = w.fetch
   w.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const api = /\/vrm_fast\//.test(url)
     if (api) requests.push(new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, ''))
     pending++
-    return nativeFetch.call(this, input, init).finally(() => pending--)
+    const path = api ? new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, '') : ''
+    return nativeFetch.call(this, input, init).then((r) => {
+      if (api) answered.set(path, performance.now())
+      return r
+    }).finally(() => pending--)
   }
 
   for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
@@ -96,10 +101,35 @@
   } catch {
     // a browser without these entries leaves the figures empty
   }
+  // Interactions: each input event's time from the input to the next paint.
+  const events = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) events.push({ id: e.interactionId, start: e.startTime, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  } catch {
+    // no event timing here
+  }
 
   w.__bench = {
     /** First contentful paint and largest contentful paint so far, in ms from navigation start. */
     paints: () => ({ ...paints }),
+    /** The longest input-to-paint time of the interactions that started after `since`. */
+    interaction: (since) => Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)),
+    /** When the last answer of an API path arrived. */
+    answeredAt: (path) => answered.get(path) ?? -1,
+    /** Resolves after the first paint that shows at least `count` elements matching `selector`. */
+    paintedWith: (selector, count) =>
+      new Promise((resolve) => {
+        const painted = () => requestAnimationFrame(() => st.call(w, () => resolve(performance.now()), 0))
+        if (document.querySelectorAll(selector).length >= count) return painted()
+        const seen = new MutationObserver(() => {
+          if (document.querySelectorAll(selector).length < count) return
+          seen.disconnect()
+          painted()
+        })
+        seen.observe(document.body, { childList: true, subtree: true })
+      }),
     /** What is alive now; `long` are timeouts of 4 s or more (polls written as timeouts). */
     live: () => ({
       timeouts: timeouts.size,

@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { addressOf, FIRST_TAB, IDLE, OPENING, PAGE_OPENS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
-import { FLOOR_PATH, serve } from './serve.mjs'
+import { FLOOR_PATH, POOL_PATH, serve } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT_APP = join(ROOT, 'bench/out/app')
@@ -28,8 +28,8 @@ const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url))
 const SHORT = process.argv.includes('--short') || process.env.BENCH_SHORT === '1'
 // Cold starts vary most on a shared machine: they get the most runs.
 const RUNS = SHORT
-  ? { cold: 2, repeat: 1, open: 1, memory: 1, rounds: 5, idleMinutes: 1 }
-  : { cold: 15, repeat: 5, open: 5, memory: 3, rounds: 50, idleMinutes: 1 }
+  ? { cold: 2, repeat: 1, open: 1, memory: 1, rounds: 5, idleMinutes: 1, growth: 1 }
+  : { cold: 15, repeat: 5, open: 5, memory: 3, rounds: 50, idleMinutes: 1, growth: 3 }
 /** After a page closes, what it started may still finish: reload delays, toasts (up to 3 s). */
 const AFTER_CLOSE_MS = 3500
 /** Browsers at a time for the memory and idle-load runs. */
@@ -192,6 +192,67 @@ async function coldStart(browser, url) {
     await page.reload()
     await waitMark(page, 'first-page-rendered', 1, 30000)
     return await markTime(page, 'first-page-rendered')
+  } finally {
+    await ctx.close()
+  }
+}
+
+const POOL = 'pages/order/order'
+const POOL_ROW = '.pool-card'
+const POOL_ANSWER = POOL_PATH.replace(/^\/vrm_fast/, '')
+/** The lengths of the pool at which the growth figures are taken. */
+const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
+
+/**
+ * The pool grown to `rows` rows (by reach-bottom loads of 10, the shipped build answered
+ * with generated rows), then at CPU 4×: one more append (its answer's arrival to the
+ * paint that shows the new rows), a tap on the first filter title (input to the next
+ * paint: the first use of the menu, and of its icons, on this page), the DOM's node
+ * count and the JS heap.
+ */
+async function growthRun(browser, base, rows) {
+  const ctx = await newContext(browser)
+  try {
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await page.goto(`${base}#${addressOf(POOL)}`)
+    await waitMark(page, `page-rendered:${POOL}`)
+    await settleNet(page)
+    await sleep(1500) // what the app does once it is idle
+    const count = () => page.evaluate((s) => document.querySelectorAll(s).length, POOL_ROW)
+    const toEnd = () =>
+      page.evaluate(() => {
+        const body = [...document.querySelectorAll('.rt-body')].at(-1)
+        // the page's end is reached again only after it was left
+        body.scrollTop = 0
+        body.dispatchEvent(new Event('scroll'))
+        body.scrollTop = body.scrollHeight
+        body.dispatchEvent(new Event('scroll'))
+      })
+    // The pool reloads page 1 every 10 s: the rows are grown at full speed.
+    const end = Date.now() + 20000
+    while ((await count()) < rows && Date.now() < end) {
+      const n = await count()
+      await toEnd()
+      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
+    }
+    const held = await count()
+    if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(([s, c]) => {
+      window.__painted = window.__bench.paintedWith(s, c)
+    }, [POOL_ROW, held + 10])
+    await toEnd()
+    const appendMs = await page.evaluate(async (path) => (await window.__painted) - window.__bench.answeredAt(path), POOL_ANSWER)
+    const since = await page.evaluate(() => performance.now())
+    await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().tap()
+    await sleep(1000)
+    const tapMs = await page.evaluate((t) => window.__bench.interaction(t), since)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const { nodes } = await cdp.send('Memory.getDOMCounters')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return { rows: held, appendMs, tapMs, nodes, heapBytes: usedSize }
   } finally {
     await ctx.close()
   }
@@ -447,6 +508,21 @@ async function main() {
       R.coldStart = { first: m(first), floor: m(floor), repeatMs: mid(repeat), sandboxBuildMs: mid(withSandbox), runs: first, floorRuns: floor }
     }
 
+    if (wanted('growth')) {
+      log('growth…')
+      R.growth = []
+      for (const rows of GROWTH_ROWS) {
+        const runs = []
+        for (let i = 0; i < RUNS.growth; i++) {
+          const r = await attempt(`growth ${rows} rows`, () => growthRun(browser, shipped.url, rows))
+          if (r) runs.push(r)
+        }
+        if (!runs.length) continue
+        const m = (k) => median(runs.map((r) => r[k]))
+        R.growth.push({ rows: m('rows'), appendMs: m('appendMs'), tapMs: m('tapMs'), nodes: m('nodes'), heapBytes: m('heapBytes') })
+      }
+    }
+
     const ctx = await newContext(browser)
     if (wanted('open')) {
       log('page open…')
@@ -582,6 +658,10 @@ function report(R, missing) {
     const detail = over.length ? ` (too many: ${over.map(([p, n]) => `${p} ${n}`).join(', ')})` : ''
     row(`idle load, ${i.name}`, `${Math.round(i.perMinute)} requests/min${detail}`, `≤ ${expectedTotal}/min (the timers)`, over.length === 0)
   }
+  for (const g of R.growth ?? []) {
+    const ok = g.appendMs < TARGETS.appendMs && g.tapMs < TARGETS.tapToPaintMs
+    row(`growth: pool at ${g.rows} rows`, `append ${ms(g.appendMs)}, tap ${ms(g.tapMs)}`, `append < ${TARGETS.appendMs} ms, tap < ${TARGETS.tapToPaintMs} ms`, ok)
+  }
   for (const name of missing) if (!rows.some((r) => r[0].includes(name))) rows.push([name, 'missing', '', ''])
 
   const head = ['figure', 'value', 'target', 'result']
@@ -592,6 +672,13 @@ function report(R, missing) {
   console.log(width.map((w) => '-'.repeat(w)).join('  '))
   for (const r of rows) console.log(line(r))
   for (const n of notes) console.log(`note: ${n}`)
+  if (R.growth?.length) {
+    const g = [['rows', 'append', 'tap to paint', 'DOM nodes', 'heap']]
+    for (const x of R.growth) g.push([String(x.rows), ms(x.appendMs), ms(x.tapMs), String(x.nodes), `${(x.heapBytes / 1048576).toFixed(1)} MB`])
+    const w = g[0].map((_, c) => Math.max(...g.map((r) => r[c].length)))
+    console.log('\ngrowth (task pool, CPU 4× for the append and the tap)')
+    for (const r of g) console.log(r.map((x, c) => x.padStart(w[c])).join('  '))
+  }
   console.log(JSON.stringify({ short: SHORT, ...R, missing, pass: !failed && missing.length === 0 }))
 
   if (missing.length) return 1

@@ -31,11 +31,41 @@ const FLOOR = `<!doctype html>
  * `answerApi`, every call under /vrm_fast/ is answered `code` 0 without data, as a
  * server with nothing to tell would (for the build that has no demo back-end).
  */
+/** The task pool's path; with `answerApi`, it answers generated rows (for the growth figure). */
+export const POOL_PATH = '/vrm_fast/app/help/selectNewHelpOrderList'
+
+function poolPage(query) {
+  const page = Math.max(1, Number(query.get('page')) || 1)
+  const limit = Math.min(50, Math.max(1, Number(query.get('limit')) || 10))
+  const list = Array.from({ length: limit }, (_, i) => {
+    const id = (page - 1) * limit + i + 1
+    return {
+      id,
+      taskType: (id % 3) + 1,
+      userName: `用户${id}`,
+      avatar: '',
+      createTime: '2026-12-30 09:00:00',
+      image: '',
+      fixedClassifyName: '日常保洁',
+      content: `第${id}号任务：两室一厅的日常清洁，厨房和卫生间重点打扫`,
+      province: '河南省', city: '郑州市', district: '金水区',
+      detailsAddress: `金水区花园路${id}号`,
+      deliveryTime: '2026-12-31 10:00',
+      distance: 1200 + id,
+      rateMoney: 80,
+      surplusPeople: 3,
+      status: 2,
+    }
+  })
+  return JSON.stringify({ code: 0, msg: 'success', data: { list, totalCount: 100000 } })
+}
+
 export function serve(root, { answerApi = false } = {}) {
   const base = normalize(root)
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     if (path === FLOOR_PATH) return send(res, 200, TYPES['.html'], FLOOR)
+    if (answerApi && path === POOL_PATH) return send(res, 200, TYPES['.json'], poolPage(new URL(req.url ?? '/', 'http://x').searchParams))
     if (answerApi && path.startsWith('/vrm_fast/')) return send(res, 200, TYPES['.json'], '{"code":0,"status":0,"msg":"success","data":null}')
     const file = normalize(join(base, path.endsWith('/') ? `${path}index.html` : path))
     if (file !== base && !file.startsWith(base + sep)) return send(res, 403, 'text/plain', 'forbidden')

@@ -24,8 +24,8 @@ onReset(() => {
   mineRecords.reports = []
 })
 
-/** The fields of the user record that `updateUser` may change. */
-export const EDITABLE_USER_FIELDS = ['userName', 'avatar', 'sex', 'age', 'zhiFuBao', 'zhiFuBaoName'] as const
+/** The fields of the user record that `updateUser` may change (`msg` is the chat's auto-reply). */
+export const EDITABLE_USER_FIELDS = ['userName', 'avatar', 'sex', 'age', 'zhiFuBao', 'zhiFuBaoName', 'msg'] as const
 /** The shop block: kept on the record as it is sent. */
 export const SHOP_FIELDS = ['address', 'shopPhone', 'shopImg', 'shopName', 'addressImg', 'startTime', 'endTime', 'shopType', 'latitude', 'longitude'] as const
 

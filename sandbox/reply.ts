@@ -14,3 +14,13 @@ export function refuse(msg: string, code = 500) {
 export function api(path: string): string {
   return `*/vrm_fast${path}`
 }
+
+/** The JSON object of a request's body, or null when it is none. */
+export async function jsonOf(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}

@@ -243,6 +243,8 @@ async function run(path: string, answer: Answer): Promise<Seen> {
         fake.runtime.onError((e, where) => errors.push(`${where}: ${describeError(e)}`))
       },
     })
+    // the chat sockets are not the API: their server accepts them, whatever the API answers
+    for (const s of app.fake.log.sockets) if (!s.closed) s.open()
     if (!(await quiet(app, net))) errors.push(`still sending requests after 3 s (${net.started} so far)`)
     const page = app.page()
     seen.loadingOpen = app.fake.log.loadingOpen

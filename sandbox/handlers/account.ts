@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { userOf, world } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, jsonOf, okReply, refuse } from '../reply'
 import { takeSmsCode, userByPhone } from '../session'
 import { addMessage, helpList, helpWord } from '../account'
 
@@ -12,15 +12,6 @@ const GUIDE_SVG =
 
 function apiBase(request: Request): string {
   return `${new URL(request.url).origin}/vrm_fast`
-}
-
-async function jsonOf(request: Request): Promise<Record<string, unknown> | null> {
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
@@ -16,6 +17,7 @@ export const handlers = [
   ...accountHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
+  ...messageHandlers,
   ...listingHandlers,
   ...bookingHandlers,
 ]

@@ -288,6 +288,10 @@ export interface HostService {
   hideSplash(): void
   /** Resolves once what is on screen now has been painted (at the latest after a short wait). */
   afterPaint(): Promise<void>
+  /** Runs `fn` once, when nothing else is waiting to run (input, rendering). */
+  whenIdle(fn: () => void): void
+  /** Loads the fonts that the styles declare and nothing has drawn with yet, so that their first use swaps nothing. */
+  loadFonts(): void
   /** The app goes to the background (false) or comes back (true). */
   onVisibilityChange(cb: (visible: boolean) => void): void
 }

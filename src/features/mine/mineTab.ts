@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { signedIn, stored } from '@/shell/keys'
-import { textOf } from '@/shell/values'
+import { isSet, textOf } from '@/shell/values'
 import { asset } from '@/shell/assets'
 import { Request, ok } from '@/shell/request'
 import { loginPrompt } from '@/shell/loginPrompt'
@@ -64,7 +64,7 @@ export function useMineTab() {
     }
     const r = read.record
     if (r) {
-      if (r.classify !== undefined && r.classify !== null && r.classify !== '') classify.value = r.classify
+      if (isSet(r.classify)) classify.value = r.classify
       onLine.value = r.onLine ?? ''
     }
     checked.value = r ? isOnline(r.onLine) : false

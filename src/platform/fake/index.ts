@@ -152,6 +152,8 @@ export function createFakePlatform(): FakePlatform {
     },
     hideSplash: () => undefined,
     afterPaint: () => Promise.resolve(),
+    whenIdle: () => undefined,
+    loadFonts: () => undefined,
     onVisibilityChange: (cb) => {
       visibilityListeners.push(cb)
     },

@@ -388,6 +388,9 @@ export class Runtime implements NavService {
       await nextTick()
       this.fire(entry, 'ready')
       this.host.mark(`page-rendered:${ctx.route.path}`)
+      // A page's controls bring their icon font along; loaded while nothing else runs, its
+      // first use (a menu opened on a long list) relays out nothing.
+      this.host.whenIdle(() => this.host.loadFonts())
     } else {
       ctx.visible.value = true
       this.fire(entry, 'show')

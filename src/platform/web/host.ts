@@ -56,6 +56,19 @@ export function createHost(): HostService {
     hideSplash() {
       document.getElementById('splash')?.remove()
     },
+    whenIdle(fn) {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
+      else setTimeout(fn, 300)
+    },
+    loadFonts() {
+      try {
+        document.fonts?.forEach((face) => {
+          if (face.status === 'unloaded') face.load().catch(() => undefined)
+        })
+      } catch {
+        // no font loading here
+      }
+    },
     afterPaint() {
       // A frame's callbacks run just before its paint; a task queued from there runs after
       // it. A hidden page draws no frames, so a short wait stands in.

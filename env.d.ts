@@ -15,6 +15,12 @@ interface ImportMeta {
 declare const __APP_VERSION__: string
 declare const __SANDBOX__: boolean
 
+declare module 'virtual:route-links' {
+  /** For each page, the addresses of the pages it can open (without the leading "/"). */
+  const links: Record<string, string[]>
+  export default links
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

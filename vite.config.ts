@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { routeLinks } from './scripts/routeLinks'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -11,7 +12,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const sandbox = !env.VITE_APIHOST && (command === 'serve' || mode === 'sandbox')
   return {
-    plugins: [vue()],
+    plugins: [vue(), routeLinks(fileURLToPath(new URL('./src', import.meta.url)))],
     base: './',
     publicDir: sandbox ? 'sandbox/public' : false,
     define: {

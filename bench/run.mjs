@@ -258,6 +258,48 @@ async function growthRun(browser, base, rows) {
   }
 }
 
+/** A 3G-like link: about 560 ms round trip, 180 KB/s down. */
+const SLOW_LINK = { offline: false, latency: 560, downloadThroughput: 180 * 1024, uploadThroughput: 90 * 1024 }
+
+/**
+ * The task detail opened from the pool on a slow link at CPU 4×, twice: the tap to the
+ * page's mark and to the end of its requests (its content). The pool is left idle for
+ * a moment first, as a worker reads it before he taps.
+ */
+async function slowOpen(browser, base) {
+  const ctx = await newContext(browser)
+  try {
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await openApp(page, base, POOL)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await sleep(3000)
+    const mark = `page-rendered:${TASK_DETAIL}`
+    const times = []
+    for (let i = 0; i < 2; i++) {
+      const target = await tapTarget(page, { text: ['抢单', '报价'] })
+      if (!target) throw new Error('nothing to tap in the pool')
+      const before = await markCount(page, mark)
+      await page.evaluate(() => window.__bench.armTap())
+      await target.tap()
+      await waitMark(page, mark, before + 1, 20000)
+      const [rendered, start] = await page.evaluate((m) => [performance.getEntriesByName(m).at(-1).startTime, window.__bench.lastTap()], mark)
+      await settleNet(page, 200, 15000)
+      const content = (await page.evaluate(() => performance.now())) - 200
+      times.push({ rendered: rendered - start, content: content - start })
+      await backToBase(page)
+      await openPage(page, addressOf(POOL))
+      await waitMark(page, `page-rendered:${POOL}`, 1, 20000)
+      await settleNet(page, 200, 15000)
+    }
+    return times
+  } finally {
+    await ctx.close()
+  }
+}
+
 /** A tap on the opener to the `page-rendered:<path>` mark, on a freshly loaded app. */
 async function pageOpen(ctx, base, { path, from, tap }) {
   const page = await ctx.newPage()
@@ -523,6 +565,17 @@ async function main() {
       }
     }
 
+    if (wanted('slow')) {
+      log('page open on a slow link…')
+      const runs = []
+      for (let i = 0; i < RUNS.open; i++) {
+        const r = await attempt('page open on a slow link', () => slowOpen(browser, base))
+        if (r) runs.push(r)
+      }
+      const m = (i, k) => mid(runs.map((r) => r[i][k]))
+      if (runs.length) R.slowOpen = { first: { rendered: m(0, 'rendered'), content: m(0, 'content') }, second: { rendered: m(1, 'rendered'), content: m(1, 'content') } }
+    }
+
     const ctx = await newContext(browser)
     if (wanted('open')) {
       log('page open…')
@@ -630,6 +683,12 @@ function report(R, missing) {
   for (const o of R.pageOpen ?? []) {
     if (o.note) row(`page open /${o.path}`, o.note, `< ${TARGETS.pageOpenMs} ms`, undefined)
     else row(`page open /${o.path}`, ms(o.ms), `< ${TARGETS.pageOpenMs} ms`, o.ms === null ? undefined : o.ms < TARGETS.pageOpenMs)
+  }
+  if (R.slowOpen) {
+    for (const k of ['first', 'second']) {
+      const o = R.slowOpen[k]
+      row(`page open /${TASK_DETAIL}, 3G-like link, CPU 4×, ${k} time`, `${ms(o.rendered)} rendered, ${ms(o.content)} content`, '', undefined)
+    }
   }
   for (const m of R.memory ?? []) {
     const label = `memory ${m.name}${m.rounds ? ` ×${m.rounds}` : ''}`

@@ -290,6 +290,10 @@ export interface HostService {
   afterPaint(): Promise<void>
   /** Runs `fn` once, when nothing else is waiting to run (input, rendering). */
   whenIdle(fn: () => void): void
+  /** As `whenIdle`, once no request, upload or download is under way either. */
+  whenNetworkIdle(fn: () => void): void
+  /** Whether code may be fetched ahead of need: not on a metered or a very slow connection. */
+  mayPrefetch(): boolean
   /** Loads the fonts that the styles declare and nothing has drawn with yet, so that their first use swaps nothing. */
   loadFonts(): void
   /** The app goes to the background (false) or comes back (true). */

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { AppDef, RouteDef, TabBarDef } from '@/platform/runtime/routes'
+import routeLinks from 'virtual:route-links'
 import { asset } from './assets'
 
 type Loader = RouteDef['load']
@@ -129,5 +130,9 @@ export const APP: AppDef = {
   title: APP_NAME,
   entry: 'pages/index/index',
   tabBar: TAB_BAR,
-  routes: [...ROUTES, ...EXTRA_ROUTES].map((r) => ({ ...r, load: views[`../routes/${r.path}.vue`] ?? placeholder })),
+  routes: [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
+    ...r,
+    load: views[`../routes/${r.path}.vue`] ?? placeholder,
+    opens: routeLinks[r.path] ?? [],
+  })),
 }

@@ -5,7 +5,9 @@ import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { asset } from '@/shell/assets'
 import { loginPrompt } from '@/shell/loginPrompt'
-import { usePagedList } from '@/features/shared/pagedList'
+import { stored, storedUserId } from '@/shell/keys'
+import { isSet } from '@/shell/values'
+import { useListPage } from '@/features/shared/listPage'
 import { refreshCertification } from '@/features/tasks/certification'
 import type { PageData } from '@/features/tasks/types'
 import type { TakeRow } from '@/features/orders/takeList'
@@ -31,10 +33,6 @@ export function cutDeliveryTime(text: string | null | undefined): string | null 
   return typeof text === 'string' && text !== '' ? text.slice(5, 18) : text
 }
 
-function isSet(v: unknown): boolean {
-  return v !== '' && v !== null && v !== undefined
-}
-
 export function useHome() {
   const logo = asset('static/logo.png')
   const userId = ref<unknown>('')
@@ -47,8 +45,10 @@ export function useHome() {
   const figures = ref<HomeFigures>({ ...NO_FIGURES })
   const count = ref(0)
 
-  const today = usePagedList<TakeRow>(async (page, limit) => {
-    try {
+  // today's tasks: a pull-down reloads them for a signed-in worker; at the bottom the
+  // next page, or "已经到底了~" once all of them are shown
+  const today = useListPage<TakeRow>(
+    async (page, limit) => {
       const answer = await Request.get<PageData<TakeRow>>('/app/help/selectRunHelpOrder', {
         page,
         limit,
@@ -58,10 +58,18 @@ export function useHome() {
       if (!ok(answer) || !answer.data || !Array.isArray(answer.data.list)) return null
       count.value = Number(answer.data.totalCount ?? 0)
       return answer.data.list.map((r) => ({ ...r, deliveryTime: cutDeliveryTime(r.deliveryTime) }))
-    } finally {
-      platform.nav.stopPullDown()
-    }
-  })
+    },
+    { pullDown, reachBottom },
+  )
+
+  function pullDown(): Promise<boolean> | undefined {
+    return isSet(storedUserId()) ? today.refresh() : undefined
+  }
+
+  function reachBottom(): void {
+    if (count.value === today.rows.value.length) platform.feedback.toast({ title: '已经到底了~', icon: 'none' })
+    else if (isSet(storedUserId())) void today.loadMore()
+  }
 
   async function getUserInfo(): Promise<void> {
     try {
@@ -70,8 +78,8 @@ export function useHome() {
       const u = answer.data
       userName.value = u.userName ?? ''
       avatar.value = u.avatar || logo
-      platform.storage.set('avatar', u.avatar ?? '')
-      platform.storage.set('invitationCode', u.invitationCode ?? '')
+      stored.set('avatar', u.avatar ?? '')
+      stored.set('invitationCode', u.invitationCode ?? '')
     } catch (e) {
       console.error('[home] user', e)
     }
@@ -105,8 +113,8 @@ export function useHome() {
   }
 
   function show(): void {
-    userId.value = platform.storage.get('userId')
-    geRen.value = platform.storage.get('geRen')
+    userId.value = storedUserId()
+    geRen.value = stored.get('geRen')
     if (isSet(userId.value)) {
       signedOut.value = false
       void getUserInfo()
@@ -125,16 +133,6 @@ export function useHome() {
     startNewOrderPoll()
   }
 
-  function pullDown(): void {
-    if (isSet(platform.storage.get('userId'))) void today.refresh()
-    else platform.nav.stopPullDown()
-  }
-
-  function reachBottom(): void {
-    if (count.value === today.rows.value.length) platform.feedback.toast({ title: '已经到底了~', icon: 'none' })
-    else if (isSet(platform.storage.get('userId'))) void today.loadMore()
-  }
-
   /** Opens `path` when the page holds a user, else the login prompt. */
   function goSignedIn(path: string): void {
     if (isSet(userId.value)) void platform.nav.open(path)
@@ -143,7 +141,7 @@ export function useHome() {
 
   /** "查看全部" and a row tap go by the stored user. */
   function goStored(path: string): void {
-    if (isSet(platform.storage.get('userId'))) void platform.nav.open(path)
+    if (isSet(storedUserId())) void platform.nav.open(path)
     else void loginPrompt()
   }
 
@@ -168,8 +166,6 @@ export function useHome() {
     count,
     rows: today.rows,
     show,
-    pullDown,
-    reachBottom,
     goSignedIn,
     goStored,
     setStart,

@@ -1,17 +1,14 @@
 // The team's employees as the order pages use them: the look-up of the employee a
 // take is dispatched to, the picker's list, and the dispatch of a taken task.
-import { ref } from 'vue'
 import { platform } from '@/platform'
-import { Request, ok, type Answer, type Fields } from '@/shell/request'
+import { Request, ok, type Fields } from '@/shell/request'
+import { isSetNonZero } from '@/shell/values'
+import { useListPage } from '@/features/shared/listPage'
 import type { StaffUser } from './types'
-
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0'
-}
 
 /** The employee `userId`, or null when the look-up is not answered with one. */
 export async function selectStaffUser(userId: number | string | null | undefined): Promise<StaffUser | null> {
-  if (empty(userId)) return null
+  if (!isSetNonZero(userId)) return null
   try {
     const answer = await Request.get<StaffUser>('/app/user/selectStaffUser', { userId: userId as string | number })
     return ok(answer) && answer.data ? answer.data : null
@@ -34,30 +31,30 @@ export interface StaffListOptions {
  * that a page can end its pull-down.
  */
 export function useStaffList(options: StaffListOptions = {}) {
-  const list = ref<StaffUser[]>([])
-  const page = ref(1)
   const limit = options.limit ?? 10
-
-  async function load(p: number): Promise<void> {
-    let answer: Answer<{ list?: StaffUser[] }>
-    try {
-      answer = await Request.get<{ list?: StaffUser[] }>('/app/user/selectUserList', { page: p, limit, ...(options.fields?.() ?? {}) })
-    } catch (e) {
-      console.error('[selectUserList]', e)
-      return
-    }
-    if (!ok(answer)) return
-    const rows = Array.isArray(answer.data?.list) ? answer.data.list : []
-    page.value = p
-    list.value = p === 1 ? rows : [...list.value, ...rows]
-  }
+  // the picker is a layer over its page: the page's own pull-down and bottom are not its
+  const staff = useListPage<StaffUser>(
+    async (page, size) => {
+      let answer
+      try {
+        answer = await Request.get<{ list?: StaffUser[] }>('/app/user/selectUserList', { page, limit: size, ...(options.fields?.() ?? {}) })
+      } catch (e) {
+        console.error('[selectUserList]', e)
+        throw e
+      }
+      if (!ok(answer)) return null
+      return Array.isArray(answer.data?.list) ? answer.data.list : []
+    },
+    { limit, withoutHooks: true },
+  )
 
   return {
-    list,
-    page,
+    list: staff.rows,
+    page: staff.page,
     limit,
-    reload: () => load(1),
-    loadMore: () => load(page.value + 1),
+    state: staff.state,
+    reload: staff.refresh,
+    loadMore: staff.loadMore,
   }
 }
 

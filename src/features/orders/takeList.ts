@@ -1,9 +1,11 @@
 // The worker's taken tasks, by take state, with the one-shot filter, the cancel and
 // the edit of the visiting time and remark.
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type Query } from '@/platform'
 import { Request, ok } from '@/shell/request'
-import { usePagedList } from '@/features/shared/pagedList'
+import { storedUserId } from '@/shell/keys'
+import { useListPage } from '@/features/shared/listPage'
+import { useAction } from '@/features/shared/action'
 import { firstPhoto, type PageData } from '@/features/tasks/types'
 import { cancelTake as cancelTakeOf } from './actions'
 
@@ -61,9 +63,10 @@ export interface TakeFilter {
 
 const NO_FILTER: TakeFilter = { deliveryTime: '', orderNo: '', phone: '' }
 
+/** The list's state and acts; the pull-down and the bottom are wired. Call in the page's setup. */
 export function useTakeList() {
   const tab = ref(0)
-  const userId = ref<unknown>('')
+  const userId = ref<number | string>('')
   /** The filter panel's fields. */
   const filter = ref<TakeFilter>({ ...NO_FILTER })
   const filterShow = ref(false)
@@ -71,8 +74,14 @@ export function useTakeList() {
   // any reload of page 1 that is not a query.
   let applied: TakeFilter = { ...NO_FILTER }
 
-  const list = usePagedList<TakeRow>(async (page, limit) => {
-    try {
+  /** Page 1 without a filter (a show, a pull-down, a tab, after a cancel or an edit). */
+  function reload(): Promise<boolean> {
+    applied = { ...NO_FILTER }
+    return list.refresh()
+  }
+
+  const list = useListPage<TakeRow>(
+    async (page, limit) => {
       const answer = await Request.get<PageData<TakeRow>>('/app/help/selectRunHelpOrder', {
         status: TAKE_TABS[tab.value]?.status ?? '',
         page,
@@ -85,16 +94,16 @@ export function useTakeList() {
       if (!ok(answer)) return null
       const rows = Array.isArray(answer.data?.list) ? answer.data.list : []
       return rows.map((r) => ({ ...r, image: firstPhoto(r.image) }))
-    } finally {
-      platform.feedback.hideLoading()
-      platform.nav.stopPullDown()
-    }
-  })
+    },
+    { pullDown: reload, closeLoading: true },
+  )
 
-  /** Page 1 without a filter (a show, a pull-down, a tab, after a cancel or an edit). */
-  function reload(): Promise<boolean> {
-    applied = { ...NO_FILTER }
-    return list.refresh()
+  /** At load: the loading indicator until the first answer, the stored user, the tab of the query. */
+  function load(query: Query): void {
+    platform.feedback.showLoading('加载中...')
+    userId.value = storedUserId()
+    const index = Number(query.index)
+    tab.value = Number.isInteger(index) && index >= 0 && index < TAKE_TABS.length ? index : 0
   }
 
   function selectTab(index: number): void {
@@ -112,9 +121,9 @@ export function useTakeList() {
     filter.value = { ...NO_FILTER }
   }
 
-  async function cancelTake(row: TakeRow): Promise<void> {
+  const cancelTake = useAction(async (row: TakeRow) => {
     if (await cancelTakeOf(row.helpTakeId, 'takeList')) await reload()
-  }
+  })
 
   // ---- the edit of the visiting time and remark ----
   const edit = ref({ show: false, helpOrderId: '' as number | string, deliveryTime: '', remarks: '' })
@@ -123,7 +132,7 @@ export function useTakeList() {
     edit.value = { show: true, helpOrderId: row.helpOrderId, deliveryTime: row.deliveryTime ?? '', remarks: row.remarks ?? '' }
   }
 
-  async function saveEdit(): Promise<void> {
+  const saveEdit = useAction(async () => {
     edit.value.show = false
     const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定修改订单信息？', showCancel: true })
     if (!answer0.confirm) return
@@ -132,7 +141,7 @@ export function useTakeList() {
         helpOrderId: edit.value.helpOrderId,
         deliveryTime: edit.value.deliveryTime,
         remarks: edit.value.remarks,
-        userId: userId.value as string,
+        userId: userId.value,
       })
       if (ok(answer)) {
         edit.value.deliveryTime = ''
@@ -144,7 +153,7 @@ export function useTakeList() {
     } catch (e) {
       console.error('[takeList] edit', e)
     }
-  }
+  })
 
   return {
     tab,
@@ -153,8 +162,9 @@ export function useTakeList() {
     filterShow,
     rows: list.rows,
     page: list.page,
+    state: list.state,
+    load,
     reload,
-    loadMore: list.loadMore,
     selectTab,
     query,
     cancelTake,

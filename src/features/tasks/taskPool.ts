@@ -3,9 +3,10 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, apiPath, ok } from '@/shell/request'
-import { queue } from '@/shell/queue'
+import { stored, storedToken, storedUserId } from '@/shell/keys'
+import { isSet } from '@/shell/values'
 import { loginPrompt } from '@/shell/loginPrompt'
-import { usePagedList } from '@/features/shared/pagedList'
+import { useListPage } from '@/features/shared/listPage'
 import { usePageInterval } from '@/features/shared/pageTimer'
 import { isCertified, refreshCertification, storedGeRen } from './certification'
 import { distanceText } from './distance'
@@ -24,8 +25,6 @@ export function poolRowOf(order: HelpOrder): PoolRow {
 export const POOL_LIMIT = 10
 export const POOL_RELOAD_MS = 10000
 
-const has = (v: unknown) => v !== '' && v !== null && v !== undefined
-
 /** The pool's state and acts. Call in the page's setup; the page wires the hooks. */
 export function useTaskPool() {
   const token = ref<unknown>('')
@@ -36,29 +35,25 @@ export function useTaskPool() {
   const filter = usePoolFilter()
 
   async function loadPage(page: number, limit: number): Promise<PoolRow[] | null> {
-    try {
-      if (!has(token.value)) return null
-      const stored = queue.getData('userId')
-      const answer = await Request.get<PageData<HelpOrder>>('/app/help/selectNewHelpOrderList', {
-        page,
-        limit,
-        classifyId: filter.query.value.classifyId,
-        latitude: latitude.value,
-        longitude: longitude.value,
-        sort: filter.query.value.sort,
-        taskType: filter.query.value.taskType,
-        userId: typeof stored === 'number' || typeof stored === 'string' ? stored : '',
-      })
-      if (!ok(answer)) return null
-      const rows = (answer.data?.list ?? []).map(poolRowOf)
-      queue.remove('jiedan')
-      return rows
-    } finally {
-      platform.nav.stopPullDown()
-    }
+    if (!isSet(token.value)) return null
+    const answer = await Request.get<PageData<HelpOrder>>('/app/help/selectNewHelpOrderList', {
+      page,
+      limit,
+      classifyId: filter.query.value.classifyId,
+      latitude: latitude.value,
+      longitude: longitude.value,
+      sort: filter.query.value.sort,
+      taskType: filter.query.value.taskType,
+      userId: storedUserId(),
+    })
+    if (!ok(answer)) return null
+    const rows = (answer.data?.list ?? []).map(poolRowOf)
+    stored.remove('jiedan')
+    return rows
   }
 
-  const list = usePagedList(loadPage, { limit: POOL_LIMIT })
+  // a pull-down reloads page 1, the bottom asks the next page
+  const list = useListPage(loadPage, { limit: POOL_LIMIT })
   // the reload goes on while a detail covers the pool; it ends when the pool closes
   const repeat = usePageInterval(() => list.refresh(), POOL_RELOAD_MS, { whileHidden: true })
 
@@ -89,9 +84,9 @@ export function useTaskPool() {
 
   /** Load: without a token the login prompt and nothing else; with one the loads and the repeat. */
   function load(): void {
-    token.value = queue.getData('token')
+    token.value = storedToken()
     geRen.value = storedGeRen()
-    if (!has(token.value)) {
+    if (!isSet(token.value)) {
       void loginPrompt().catch(() => undefined)
       return
     }
@@ -102,9 +97,9 @@ export function useTaskPool() {
 
   /** Every show: the certification, page 1 after a take or quote, the categories. */
   function show(): void {
-    userId.value = queue.getData('userId')
-    if (has(userId.value)) void refreshState()
-    if (queue.getData('jiedan') === JIEDAN) void list.refresh()
+    userId.value = storedUserId()
+    if (isSet(userId.value)) void refreshState()
+    if (stored.get('jiedan') === JIEDAN) void list.refresh()
     void loadCategories()
   }
 
@@ -121,7 +116,7 @@ export function useTaskPool() {
 
   /** A card's title or button: the task detail, or the login prompt. */
   function openTask(row: PoolRow): void {
-    if (!has(queue.getData('token'))) {
+    if (!isSet(storedToken())) {
       void loginPrompt().catch(() => undefined)
       return
     }
@@ -136,13 +131,11 @@ export function useTaskPool() {
     latitude,
     longitude,
     /** A `userId` was stored at the last show: only then are the cards shown. */
-    signedIn: computed(() => has(userId.value)),
+    signedIn: computed(() => isSet(userId.value)),
     load,
     show,
     pickTab,
     pickMenu,
     openTask,
-    pullDown: () => void list.refresh(),
-    reachBottom: () => void list.loadMore(),
   }
 }

@@ -153,6 +153,8 @@ export function createFakePlatform(): FakePlatform {
     hideSplash: () => undefined,
     afterPaint: () => Promise.resolve(),
     whenIdle: () => undefined,
+    whenNetworkIdle: () => undefined,
+    mayPrefetch: () => false,
     loadFonts: () => undefined,
     onVisibilityChange: (cb) => {
       visibilityListeners.push(cb)

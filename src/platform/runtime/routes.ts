@@ -15,6 +15,8 @@ export interface RouteDef {
   /** The page does not bounce at its scroll ends and shows no scroll bar. */
   noBounce?: boolean
   load: () => Promise<Component | { default: Component }>
+  /** The pages this page can open (their code is fetched ahead of a tap). */
+  opens?: string[]
 }
 
 export interface TabItem {

@@ -259,6 +259,22 @@ export class Runtime implements NavService {
     return run
   }
 
+  /**
+   * Fetches, one after another, the code of the pages that `route` can open and the tabs,
+   * so that a first open waits only for its answers. A failed fetch is left for the open
+   * to try again.
+   */
+  private async prefetchFrom(route: RouteDef): Promise<void> {
+    if (!this.host.mayPrefetch()) return
+    const tabs = this.state.app?.tabBar.list.map((t) => t.pagePath) ?? []
+    const wanted = [...(route.opens ?? []), ...(route.tab !== undefined ? tabs : [])]
+    for (const path of new Set(wanted)) {
+      const next = this.route(path)
+      if (!next || this.resolved.has(path)) continue
+      await this.resolve(next).catch(() => undefined)
+    }
+  }
+
   private async resolve(route: RouteDef): Promise<Component> {
     const known = this.resolved.get(route.path)
     if (known) return known
@@ -391,6 +407,7 @@ export class Runtime implements NavService {
       // A page's controls bring their icon font along; loaded while nothing else runs, its
       // first use (a menu opened on a long list) relays out nothing.
       this.host.whenIdle(() => this.host.loadFonts())
+      this.host.whenNetworkIdle(() => void this.prefetchFrom(ctx.route))
     } else {
       ctx.visible.value = true
       this.fire(entry, 'show')

@@ -1,4 +1,5 @@
 import type { HostService } from '../types'
+import { networkQuiet } from './net'
 import { closeTopOverlay } from './overlays'
 
 // The back guard: the entry below the app's own is marked BASE; reaching it by
@@ -9,6 +10,11 @@ const TOP = { backGuard: 'top' }
 
 function isBase(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { backGuard?: unknown }).backGuard === 'base'
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
+  else setTimeout(fn, 300)
 }
 
 export function createHost(): HostService {
@@ -56,9 +62,16 @@ export function createHost(): HostService {
     hideSplash() {
       document.getElementById('splash')?.remove()
     },
-    whenIdle(fn) {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
-      else setTimeout(fn, 300)
+    whenIdle,
+    whenNetworkIdle(fn) {
+      void networkQuiet().then(() => whenIdle(fn))
+    },
+    mayPrefetch() {
+      // A connection the user asked to spare (a metered one) or a very slow one fetches
+      // nothing ahead of need.
+      const c = (navigator as Navigator & { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+      if (!c) return true
+      return !c.saveData && c.effectiveType !== 'slow-2g' && c.effectiveType !== '2g'
     },
     loadFonts() {
       try {

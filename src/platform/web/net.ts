@@ -2,12 +2,27 @@ import { PlatformError, type HttpRequest, type HttpResponse, type NetService, ty
 import { dropFile, fileName, keepFile, readFile } from './files'
 import { unsupported } from './errors'
 
+let pending = 0
+const quietWaiters: Array<() => void> = []
+
+/** Resolves when no request, upload or download of the app is under way. */
+export function networkQuiet(): Promise<void> {
+  if (pending === 0) return Promise.resolve()
+  return new Promise((resolve) => quietWaiters.push(resolve))
+}
+
+function settled(): void {
+  pending--
+  if (pending === 0) for (const fn of quietWaiters.splice(0)) fn()
+}
+
 /**
  * Runs `work` with a signal that aborts after `timeout` ms; a time-out rejects
  * with 'timeout', any other transport failure with 'failed'.
  */
 async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
+  pending++
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -21,6 +36,7 @@ async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Pr
     throw new PlatformError(e instanceof Error && e.message ? e.message : 'request failed', 'failed')
   } finally {
     clearTimeout(timer)
+    settled()
   }
 }
 

@@ -1,0 +1,74 @@
+// Build-time map of the pages each page can open: for every page file under src/routes/,
+// the route-like addresses ("/pages/...", "/my/...", "/package/...", "/work/...") written
+// in it or in the app's own modules it imports, however deep. The app uses it to fetch
+// the code of those pages ahead of a tap. Served as the module `virtual:route-links`.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+const ID = 'virtual:route-links'
+const RESOLVED = `\0${ID}`
+const IMPORT = /(?:import|from)\s*\(?\s*['"]([^'"]+)['"]/g
+const ADDRESS = /['"`]\/?((?:pages|my|package|work)\/[A-Za-z0-9_/]+)/g
+const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    return statSync(p).isDirectory() ? filesUnder(p) : [p]
+  })
+}
+
+/** The app's own file an import names, or null for a package or a file outside src/. */
+function localFile(spec: string, from: string, src: string): string | null {
+  const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null
+  if (!base) return null
+  for (const ext of EXTENSIONS) {
+    const p = base + ext
+    if (p.startsWith(src) && /\.(ts|vue)$/.test(p) && existsSync(p) && statSync(p).isFile()) return p
+  }
+  return null
+}
+
+export function routeLinksOf(src: string): Record<string, string[]> {
+  const cache = new Map<string, { imports: string[]; addresses: string[] }>()
+  const scan = (file: string) => {
+    let known = cache.get(file)
+    if (known) return known
+    const text = readFileSync(file, 'utf8')
+    known = {
+      imports: [...text.matchAll(IMPORT)].map((m) => localFile(m[1], file, src)).filter((p): p is string => p !== null),
+      addresses: [...text.matchAll(ADDRESS)].map((m) => m[1].replace(/\/+$/, '')),
+    }
+    cache.set(file, known)
+    return known
+  }
+  const routes = join(src, 'routes')
+  const out: Record<string, string[]> = {}
+  for (const file of filesUnder(routes).filter((f) => f.endsWith('.vue'))) {
+    const path = relative(routes, file).replace(/\\/g, '/').replace(/\.vue$/, '')
+    const seen = new Set<string>()
+    const found = new Set<string>()
+    const walk = (f: string) => {
+      if (seen.has(f)) return
+      seen.add(f)
+      const { imports, addresses } = scan(f)
+      for (const a of addresses) if (a !== path) found.add(a)
+      imports.forEach(walk)
+    }
+    walk(file)
+    out[path] = [...found].sort()
+  }
+  return out
+}
+
+export function routeLinks(src: string): Plugin {
+  return {
+    name: 'route-links',
+    resolveId: (id) => (id === ID ? RESOLVED : null),
+    load(id) {
+      if (id !== RESOLVED) return null
+      return `export default ${JSON.stringify(routeLinksOf(src))}`
+    },
+  }
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createFakePlatform } from '../fake'
+import type { AppDef, RouteDef } from './routes'
+import RuntimeView from './RuntimeView.vue'
+
+/** An app whose pages count the fetches of their code; `first` opens `b` and `gone`. */
+function countingApp(loads: string[]): AppDef {
+  const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+  const route = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+    path,
+    title: path,
+    load: async () => {
+      loads.push(path)
+      if (path === 'broken') throw new Error('no network')
+      return page(path)
+    },
+    ...extra,
+  })
+  return {
+    title: 'T',
+    entry: 'first',
+    tabBar: {
+      color: '#CCCCCC', selectedColor: '#557EFD', backgroundColor: '#FFFFFF', borderColor: '#000000',
+      list: [
+        { pagePath: 'first', text: 'A', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'tab2', text: 'B', iconPath: '', selectedIconPath: '' },
+      ],
+    },
+    routes: [route('first', { tab: 0, opens: ['b', 'broken', 'not/a/route'] }), route('tab2', { tab: 1 }), route('b', { opens: ['c'] }), route('c'), route('broken')],
+  }
+}
+
+async function start(mayPrefetch: boolean) {
+  const loads: string[] = []
+  const fake = createFakePlatform()
+  fake.host.mayPrefetch = () => mayPrefetch
+  fake.host.whenNetworkIdle = (fn) => void Promise.resolve().then(fn)
+  fake.runtime.install(countingApp(loads))
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  createApp(RuntimeView, { runtime: fake.runtime }).mount(root)
+  await fake.runtime.start()
+  await flushPromises()
+  return { rt: fake.runtime, loads }
+}
+
+describe('code fetched ahead of a tap', () => {
+  it('fetches once what the page opens and the tabs; a failed fetch is tried again at the open', async () => {
+    const { rt, loads } = await start(true)
+    expect(loads).toEqual(['first', 'b', 'broken', 'tab2'])
+    loads.length = 0
+    await rt.open('/b')
+    await flushPromises()
+    // b's code is in: opening it fetches nothing; from b, c is fetched ahead
+    expect(loads).toEqual(['c'])
+    loads.length = 0
+    await rt.open('/broken').catch(() => undefined)
+    await flushPromises()
+    expect(loads).toEqual(['broken'])
+  })
+
+  it('fetches nothing ahead on a connection that is to be spared', async () => {
+    const { rt, loads } = await start(false)
+    await rt.open('/b')
+    await flushPromises()
+    expect(loads).toEqual(['first', 'b'])
+  })
+})

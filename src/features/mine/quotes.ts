@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
-import { usePagedList } from '@/features/shared/pagedList'
+import { useListPage } from '@/features/shared/listPage'
 
 /** One quote of the worker (`offer`), a row of `getMyOfferOrder`. */
 export interface Offer {
@@ -45,19 +45,23 @@ function offerOf(row: Offer): Offer {
   return typeof row.gameName === 'string' && row.gameName !== '' ? { ...row, gameName: row.gameName.split(',') } : row
 }
 
+/** The list by tab; the pull-down and the bottom are wired. Call in the page's setup. */
 export function useQuoteList() {
   const tab = ref(0)
-  const list = usePagedList<Offer>(async (page, limit) => {
-    try {
+  const list = useListPage<Offer>(
+    async (page, limit) => {
       const answer = await Request.get<OfferPage>('/app/help/getMyOfferOrder', { status: OFFER_TABS[tab.value].status, page, limit })
       if (!ok(answer)) return null
       const rows = Array.isArray(answer.data?.records) ? answer.data.records : []
       return rows.map(offerOf)
-    } finally {
-      platform.feedback.hideLoading()
-      platform.nav.stopPullDown()
-    }
-  })
+    },
+    { closeLoading: true },
+  )
+
+  /** At load: the loading indicator until the first answer. */
+  function load(): void {
+    platform.feedback.showLoading('加载中...')
+  }
 
   function selectTab(index: number): void {
     if (index === tab.value) return
@@ -66,5 +70,5 @@ export function useQuoteList() {
     void list.refresh()
   }
 
-  return { tab, rows: list.rows, reload: list.refresh, loadMore: list.loadMore, selectTab }
+  return { tab, rows: list.rows, load, reload: list.refresh, selectTab }
 }

@@ -2,7 +2,8 @@
 // customer or an employee, a call, the map, copying the order number, the photo
 // preview and the two phone masks.
 import { platform } from '@/platform'
-import { Request, encodeFields, ok } from '@/shell/request'
+import { Request, encodeFields } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 import { storedUserId } from '@/shell/keys'
 import { isSet, textOf } from '@/shell/values'
 import type { ChatConversation, ChatScreen, ChatUserType } from './types'
@@ -24,19 +25,17 @@ export interface ChatHow {
  * failed request opens nothing and shows nothing.
  */
 export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
-  let answer
-  try {
-    answer = await Request.postJson<ChatConversation>('/app/chat/insertChatConversation', {
-      userId: storedUserId(),
-      focusedUserId: peer.userId,
-      userType: how.userType,
-    })
-  } catch (e) {
-    console.error('[goMsg]', e)
-    return false
-  }
-  if (!ok(answer) || !answer.data) return false
-  const conv = answer.data
+  const sent = await requestFlow(
+    () =>
+      Request.postJson<ChatConversation>('/app/chat/insertChatConversation', {
+        userId: storedUserId(),
+        focusedUserId: peer.userId,
+        userType: how.userType,
+      }),
+    { label: 'goMsg' },
+  )
+  if (!sent.ok || !sent.answer.data) return false
+  const conv = sent.answer.data
   // The server may answer the conversation from the peer's side.
   const byUserId = String(conv.userId) === String(peer.userId) ? conv.focusedUserId : peer.userId
   const name = peer.userName ?? undefined
@@ -116,10 +115,5 @@ export function maskPhoneNumber(text: string | number | null | undefined): strin
 export async function cancelTake(helpTakeId: string | number | null | undefined, where: string): Promise<boolean> {
   const answer0 = await platform.feedback.dialog({ title: '提示', content: '确定取消订单吗？', showCancel: true })
   if (!answer0.confirm) return false
-  try {
-    return ok(await Request.post('/app/help/endHelpTake', { id: helpTakeId ?? '' }))
-  } catch (e) {
-    console.error(`[${where}] cancel`, e)
-    return false
-  }
+  return (await requestFlow(() => Request.post('/app/help/endHelpTake', { id: helpTakeId ?? '' }), { label: `${where} cancel` })).ok
 }

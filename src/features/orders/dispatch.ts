@@ -13,8 +13,10 @@
 //   const assigned = useAssignedStaff()   // assigned.lookUp(companyId) after each record load
 import { ref, shallowRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { Request, ok } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 import { usePageDelay } from '@/features/shared/pageTimer'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { selectStaffUser } from './staff'
 import type { StaffUser } from './types'
 
@@ -40,15 +42,17 @@ export function useDispatch(options: DispatchOptions) {
     pickerShow.value = true
   }
 
-  async function pick(employee: StaffUser): Promise<void> {
+  /** A row's button: one hand-over at a time; after success the page moves on. */
+  const pick = useAction(async (employee: StaffUser) => {
     if (!(await options.send(employee))) return
     if (options.after === 'back') {
       void platform.nav.back()
-      return
+      return MOVES_ON
     }
     platform.feedback.toast({ title: '派单成功', icon: 'none' })
     later(() => platform.nav.back(), 500)
-  }
+    return MOVES_ON
+  })
 
   return { pickerShow, open, pick }
 }
@@ -58,16 +62,11 @@ export function useDispatch(options: DispatchOptions) {
  * Answers whether it was done.
  */
 export async function assignTask(employee: StaffUser, ordersId: number | string | null | undefined): Promise<boolean> {
-  let answer
-  try {
-    answer = await Request.post('/app/orders/assignTask', { userId: employee.userId, ordersId: ordersId ?? '' })
-  } catch (e) {
-    console.error('[assignTask]', e)
-    return false
-  }
-  if (ok(answer)) return true
-  platform.feedback.toast({ title: answer.msg ?? '', icon: 'none' })
-  return false
+  const sent = await requestFlow(() => Request.post('/app/orders/assignTask', { userId: employee.userId, ordersId: ordersId ?? '' }), {
+    toastMsg: true,
+    label: 'assignTask',
+  })
+  return sent.ok
 }
 
 /** The employee a record is handed to, looked up by id; null while none is named. */

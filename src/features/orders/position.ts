@@ -2,17 +2,13 @@
 import { onUnmounted, ref } from 'vue'
 import { onUnload, platform } from '@/platform'
 import { usePageInterval } from '@/features/shared/pageTimer'
-import { Request, ok } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
 
 /** The address text of a position, or "" when the look-up is not answered with one. */
 export async function selectAddress(lat: number | string, lng: number | string): Promise<string> {
-  try {
-    const answer = await Request.get<string>('/app/Login/selectAddress', { lat, lng })
-    return ok(answer) && typeof answer.data === 'string' ? answer.data : ''
-  } catch (e) {
-    console.error('[selectAddress]', e)
-    return ''
-  }
+  const sent = await requestFlow(() => Request.get<string>('/app/Login/selectAddress', { lat, lng }), { label: 'selectAddress' })
+  return sent.ok && typeof sent.answer.data === 'string' ? sent.answer.data : ''
 }
 
 export interface ServicePositionOptions {

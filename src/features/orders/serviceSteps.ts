@@ -11,14 +11,16 @@
 //     start: { send: (t, input) => startTask(t, input) },
 //     complete: { send: (t, input) => closeTask(t, input), refusalMs: 1000 },
 //     loading: true,
-//     after: () => task.load(),                       // or () => platform.nav.back()
+//     after: () => task.load(),                       // or 'back'
 //   })
 //   steps.start(task.value)        // the start tap
 //   steps.complete(task.value)     // the completion tap: opens the code popup
 //   <OrderCodePopup v-model:show="steps.codeShow.value" v-model:code="steps.code.value" @confirm="steps.confirmCode" />
 import { ref } from 'vue'
 import { onLoad, platform } from '@/platform'
-import { ok, type Answer } from '@/shell/request'
+import type { Answer } from '@/shell/request'
+import { requestFlow } from '@/shell/flow'
+import { MOVES_ON, useAction } from '@/features/shared/action'
 import { typedCode } from '@/shell/typedCode'
 import { usePhotoProof, type PhotoProofOptions } from './photos'
 import { useServicePosition } from './position'
@@ -63,7 +65,7 @@ export interface ServiceStepsOptions<R> {
   /** The loading indicator "加载中..." around the two requests. */
   loading?: boolean
   /** What follows a successful start or completion: reload the record, or go back. */
-  after: () => unknown
+  after: (() => unknown) | 'back'
 }
 
 export function useServiceSteps<R>(options: ServiceStepsOptions<R>) {
@@ -82,20 +84,20 @@ export function useServiceSteps<R>(options: ServiceStepsOptions<R>) {
     return answer.confirm
   }
 
-  async function send(step: StepOptions<R>, record: R, input: StepInput, which: string): Promise<void> {
-    if (options.loading) platform.feedback.showLoading('加载中...')
-    try {
-      const answer = await step.send(record, input)
-      if (which === 'complete') code.value = ''
-      if (ok(answer)) options.after()
-      else if (step.refusal !== 'silent') {
-        platform.feedback.toast({ title: answer.msg ?? '', icon: 'none', ...(step.refusalMs ? { duration: step.refusalMs } : {}) })
-      }
-    } catch (e) {
-      console.error(`[${options.where}] ${which}`, e)
-    } finally {
-      if (options.loading) platform.feedback.hideLoading()
+  async function send(step: StepOptions<R>, record: R, input: StepInput, which: string): Promise<typeof MOVES_ON | void> {
+    const sent = await requestFlow(() => step.send(record, input), {
+      loading: options.loading ? '加载中...' : undefined,
+      label: `${options.where} ${which}`,
+    })
+    if (!sent.answer) return
+    if (which === 'complete') code.value = ''
+    if (sent.ok) {
+      if (options.after !== 'back') return void options.after()
+      void platform.nav.back()
+      return MOVES_ON
     }
+    if (step.refusal === 'silent') return
+    platform.feedback.toast({ title: sent.answer.msg ?? '', icon: 'none', ...(step.refusalMs ? { duration: step.refusalMs } : {}) })
   }
 
   const held = (photosJoined: string, typed = ''): StepInput => ({
@@ -106,15 +108,15 @@ export function useServiceSteps<R>(options: ServiceStepsOptions<R>) {
     code: typedCode(typed),
   })
 
-  /** The start tap: the before-photo checks, the dialog, the request. */
-  async function start(record: R | null | undefined): Promise<void> {
+  /** The start tap: the before-photo checks, the dialog, the request; taps until it ends are ignored. */
+  const start = useAction(async (record: R | null | undefined) => {
     if (record == null) return
     if (options.position.atStart) void position.locate()
     const joined = photos.serviceStepProof(1)
     if (joined === null) return
     if (!(await confirmed(options.start.confirm === undefined ? '确定开始服务吗？' : options.start.confirm))) return
-    await send(options.start, record, held(joined), 'start')
-  }
+    return send(options.start, record, held(joined), 'start')
+  })
 
   /** The completion tap: the after-photo checks, then the code popup with an empty code. */
   function complete(record: R | null | undefined): void {
@@ -126,15 +128,15 @@ export function useServiceSteps<R>(options: ServiceStepsOptions<R>) {
   }
 
   /** The popup's confirm with a typed code (the popup refuses an empty one itself). */
-  async function confirmCode(typed: string): Promise<void> {
+  const confirmCode = useAction(async (typed: string) => {
     const record = closing
     if (record === null) return
     if (options.position.atConfirm) void position.locate()
     const joined = photos.endImgs.value.join(',')
     codeShow.value = false
     if (!(await confirmed(options.complete.confirm))) return
-    await send(options.complete, record, held(joined, typed), 'complete')
-  }
+    return send(options.complete, record, held(joined, typed), 'complete')
+  })
 
   return { photos, position, codeShow, code, start, complete, confirmCode }
 }

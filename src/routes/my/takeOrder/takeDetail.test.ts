@@ -174,6 +174,25 @@ describe('taken-task detail', () => {
     expect(app.text()).toContain('服务后照片')
   })
 
+  it.each([
+    ['开始服务', '/app/help/startHelperOrder'],
+    ['派单', '/app/help/distributionOrder'],
+  ])('a double tap on "%s" sends one request', async (button, path) => {
+    take(2)
+    const sent = capture('post', path)
+    const app = await open({ Qe: 2 })
+    await addPhotos(app, 4)
+    if (button === '派单') await app.tap('派单')
+    const target =
+      button === '派单'
+        ? app.root.querySelector<HTMLElement>('.staff-btn')!
+        : [...app.page().querySelectorAll<HTMLElement>('.bar-btn')].find((b) => b.textContent === button)!
+    target.click()
+    target.click()
+    await app.settle(20)
+    expect(sent).toHaveLength(1)
+  })
+
   it('cancels after "确定取消订单吗？" and goes back; a refusal shows nothing', async () => {
     const t = take(2)
     const sent = capture('post', '/app/help/endHelpTake')

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { fakePlatform, settle } from '../../../tests/app'
@@ -22,16 +24,23 @@ function uploadsAnswer() {
   server.use(http.post('*/vrm_fast/alioss/upload', () => HttpResponse.json({ code: 0, data: `https://cdn.example/u${++n}.png` })))
 }
 
+/** Runs `fn` in a component's setup, as a page does. */
+function inSetup<T>(fn: () => T): T {
+  let out: T | undefined
+  mount(defineComponent({ setup: () => ((out = fn()), () => null) }))
+  return out as T
+}
+
 /** The booked-order detail's steps: position at the taps only, no address, the completion dialog. */
 function bookedSteps(options: { withAddress?: boolean } = {}) {
   const after = vi.fn()
-  const steps = useServiceSteps<BookedRecord>({
+  const steps = inSetup(() => useServiceSteps<BookedRecord>({
     where: 'test',
     position: { atStart: true, atConfirm: true },
     start: { send: (o, input) => startOrder(o, input, options) },
     complete: { send: (o, input) => completeOrder(o, input, options), confirm: COMPLETE_ORDER_CONFIRM },
     after,
-  })
+  }))
   return { steps, after }
 }
 

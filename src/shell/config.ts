@@ -1,9 +1,9 @@
-import { platform } from '@/platform'
 import { settings } from './settings'
+import { stored } from './keys'
+import { isSet } from './values'
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === false
-}
+// a setting of 0 or false reads as absent
+const isEmpty = (v: unknown): boolean => !isSet(v) || v === 0 || v === false
 
 function lookup(source: Record<string, unknown> | null | undefined, parts: string[]): unknown {
   if (!source || typeof source !== 'object') return ''
@@ -24,7 +24,7 @@ export function config(key: string): string {
   const parts = key.split('.')
   let value = lookup(settings, parts)
   if (isEmpty(value)) {
-    const cached = platform.storage.get('web_config')
+    const cached = stored.get('web_config')
     if (cached && typeof cached === 'object') value = lookup(cached as Record<string, unknown>, parts)
   }
   return isEmpty(value) ? '' : String(value)

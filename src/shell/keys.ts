@@ -42,6 +42,10 @@ export interface StoredKeys {
   // counters of the tab badges
   messageCount: number
   adminmessageCount: number
+  // the worker's last position and city
+  latitude: unknown
+  longitude: unknown
+  city: unknown
   // a take or a quote asks the pool to reload
   jiedan: string
   // an update package between download and the next launch

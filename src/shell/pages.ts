@@ -101,6 +101,8 @@ export const ROUTES: Entry[] = [
 export const EXTRA_ROUTES: Entry[] = [
   { path: 'pages/index/webView', title: '在线客服' },
   { path: 'pages/my/userstatus', title: '修改手机号' },
+  { path: 'pages/index/game/orderDet', title: '服务说明' },
+  { path: 'pages/order/release', title: '任务信息' },
   { path: 'my/gird/guanzhuDetail', title: '个人主页' },
   // The place chooser that the platform opens over the page that asks for a place.
   { path: 'pages/map/chooseLocation', title: '选择位置' },

@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import { Request, type Answer } from './request'
 import { queue } from './queue'
+import { stored, type StoredKeys } from './keys'
+import { textOf } from './values'
 import { requestFlow } from './flow'
 import { asset } from './assets'
 
@@ -36,24 +38,23 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /** The stored `openid` (no page of this app writes it), sent as `openId`. */
 export function storedOpenId(): string {
-  const v = queue.getData('openid')
-  return typeof v === 'string' ? v : v === '' || v === null ? '' : String(v)
+  return textOf(stored.get('openid'))
 }
 
 /** Writes the user fields of the session keys. */
 export function storeUser(user: User | undefined, options: { avatarFallback?: boolean } = {}): void {
   const u = user ?? ({} as Partial<User>)
-  queue.setData('userId', text(u.userId))
-  queue.setData('userName', text(u.userName))
-  queue.setData('phone', text(u.phone))
-  queue.setData('avatar', options.avatarFallback ? u.avatar || DEFAULT_AVATAR : text(u.avatar))
-  queue.setData('invitationCode', text(u.invitationCode))
-  queue.setData('inviterCode', text(u.inviterCode))
+  stored.set('userId', text(u.userId) as StoredKeys['userId'])
+  stored.set('userName', text(u.userName) as string)
+  stored.set('phone', text(u.phone) as string)
+  stored.set('avatar', options.avatarFallback ? u.avatar || DEFAULT_AVATAR : (text(u.avatar) as string))
+  stored.set('invitationCode', text(u.invitationCode) as string)
+  stored.set('inviterCode', text(u.inviterCode) as string)
 }
 
 /** Writes the session keys of a sign-in or registration answer. */
 export function storeSession(answer: SignInAnswer, options: { avatarFallback?: boolean } = {}): void {
-  queue.setData('token', text(answer.token))
+  stored.set('token', text(answer.token) as string)
   storeUser(answer.user, options)
 }
 
@@ -65,7 +66,7 @@ export function refreshVipFlag(): Promise<unknown> {
   return Request.get('/app/UserVip/isUserVip')
     .then((a) => {
       if (a.code !== 0) return null
-      queue.setData('isVIP', a.data ?? '')
+      stored.set('isVIP', a.data ?? '')
       return a.data ?? ''
     })
     .catch(() => null)

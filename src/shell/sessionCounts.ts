@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { Request } from './request'
-import { queue } from './queue'
+import { signedIn, stored } from './keys'
 
 /** The messages tab. */
 export const MESSAGES_TAB = 2
@@ -22,7 +22,7 @@ export function toCount(v: unknown): number {
  * and shows the sum of the three counts on the messages tab. Never rejects.
  */
 export async function countTick(): Promise<void> {
-  if (queue.getData('userId') === '') {
+  if (!signedIn()) {
     platform.nav.removeTabBadge(MESSAGES_TAB)
     return
   }
@@ -30,12 +30,12 @@ export async function countTick(): Promise<void> {
     const chat = await Request.get<ChatCount>('/app/chat/selectChatCount', { userType: 3 })
     if (chat.code !== 0) return
     const messageCount = toCount(chat.data?.messageCount)
-    queue.setData('messageCount', messageCount)
+    stored.set('messageCount', messageCount)
     const sum = toCount(chat.data?.chatCount) + messageCount
     const desk = await Request.get<unknown>('/app/chats/userCount', { userType: 3 })
     if (desk.status !== 0) return
     const deskCount = toCount(desk.data)
-    queue.setData('adminmessageCount', deskCount)
+    stored.set('adminmessageCount', deskCount)
     const total = sum + deskCount
     if (total === 0) platform.nav.removeTabBadge(MESSAGES_TAB)
     else platform.nav.setTabBadge(MESSAGES_TAB, String(total))

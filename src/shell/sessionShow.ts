@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { Request, apiPath } from './request'
-import { queue } from './queue'
+import { stored, storedUserId } from './keys'
+import { isSet } from './values'
 import { CommonType, commonType, type CommonTypeNumber } from './commonType'
 
 type Apply = (value: unknown) => void
@@ -11,14 +12,14 @@ const COPIED: Array<{ n: CommonTypeNumber; verb: 'get' | 'getT'; apply: Apply }>
     n: CommonType.BANNED_CHAT_WORDS,
     verb: 'getT',
     apply: (v) => {
-      if (v !== undefined && v !== null && v !== '') queue.setData('chatSearchKeys', v)
+      if (isSet(v)) stored.set('chatSearchKeys', v)
     },
   },
-  { n: CommonType.DISPLAY_SWITCH, verb: 'get', apply: () => queue.setData('XCXIsSelect', '是') },
-  { n: CommonType.SERVICE_MODE, verb: 'get', apply: (v) => queue.setData('kefu', v ?? '') },
-  { n: CommonType.SERVICE_PHONE, verb: 'get', apply: (v) => queue.setData('kefuPhone', v ?? '') },
-  { n: CommonType.SERVICE_URL, verb: 'get', apply: (v) => queue.setData('kefuUrl', v ?? '') },
-  { n: CommonType.SERVICE_APP_ID, verb: 'get', apply: (v) => queue.setData('kefuAppId', v ?? '') },
+  { n: CommonType.DISPLAY_SWITCH, verb: 'get', apply: () => stored.set('XCXIsSelect', '是') },
+  { n: CommonType.SERVICE_MODE, verb: 'get', apply: (v) => stored.set('kefu', v ?? '') },
+  { n: CommonType.SERVICE_PHONE, verb: 'get', apply: (v) => stored.set('kefuPhone', v ?? '') },
+  { n: CommonType.SERVICE_URL, verb: 'get', apply: (v) => stored.set('kefuUrl', v ?? '') },
+  { n: CommonType.SERVICE_APP_ID, verb: 'get', apply: (v) => stored.set('kefuAppId', v ?? '') },
 ]
 
 /** Sends the six configuration requests together; each answer is applied as it arrives. */
@@ -40,9 +41,9 @@ export async function registerPush(): Promise<void> {
   try {
     const clientId = await platform.push.clientId()
     const sysPhone = String(platform.device.systemInfo().osName ?? '').toLowerCase() === 'android' ? 1 : 2
-    const userId = queue.getData('userId')
+    const userId = storedUserId()
     // without a client id (a browser) nothing is sent: an empty id would replace the phone's
-    if (userId === '' || userId === null || !clientId) return
+    if (userId === '' || !clientId) return
     await Request.postT(apiPath`/app/user/updateClientId?clientId=${clientId}&userId=${String(userId)}&sysPhone=${sysPhone}`)
   } catch {
     // the answer is not looked at

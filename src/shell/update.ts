@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { Request } from './request'
-import { queue } from './queue'
+import { stored } from './keys'
 
 /** The pending-update record kept across launches under `updated`. */
 export interface PendingUpdate {
@@ -61,7 +61,7 @@ function safeUrl(url: unknown, schemes: string[]): url is string {
 const isAndroid = () => String(platform.device.systemInfo().osName ?? '').toLowerCase() === 'android'
 
 function pendingUpdate(): PendingUpdate | null {
-  const v = queue.getData<PendingUpdate>('updated')
+  const v = stored.get('updated')
   if (!v || typeof v !== 'object' || typeof v.completed !== 'boolean') return null
   return v
 }
@@ -73,12 +73,12 @@ async function cleanUpInstalled(record: PendingUpdate): Promise<void> {
   } catch (e) {
     console.warn('[update] could not delete the installed package', e)
   }
-  queue.remove('updated')
+  stored.remove('updated')
 }
 
 /** A package downloaded at an earlier launch: install it, then restart. */
 async function installPending(record: PendingUpdate): Promise<void> {
-  queue.remove('updated')
+  stored.remove('updated')
   try {
     await platform.updates.install(record.packgePath, true)
   } catch (e) {
@@ -90,7 +90,7 @@ async function installPending(record: PendingUpdate): Promise<void> {
     }
     return
   }
-  queue.setData('updated', { completed: true, packgePath: record.packgePath })
+  stored.set('updated', { completed: true, packgePath: record.packgePath })
   await platform.feedback.dialog({ title: '温馨提示', content: '应用将重启以完成更新', showCancel: false })
   platform.updates.restart()
 }
@@ -109,7 +109,7 @@ async function downloadPackage(release: AppRelease): Promise<void> {
   const file = await platform.net.download(url, DOWNLOAD_TIMEOUT)
   if (file.status !== 200) return
   const packgePath = await platform.net.saveFile(file.tempFilePath)
-  queue.setData('updated', { completed: false, packgePath })
+  stored.set('updated', { completed: false, packgePath })
 }
 
 /** The "发现新版本" dialog and a full update from the store or a download. */

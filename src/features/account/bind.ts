@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { Request, encodeFields } from '@/shell/request'
-import { queue } from '@/shell/queue'
+import { requestFlow } from '@/shell/flow'
+import { stored } from '@/shell/keys'
 import { storeSession, storedOpenId, type SignInAnswer } from '@/shell/session'
 
 /** The binding submit's checks in order: the toast of the first that fails, or null. */
@@ -21,31 +22,21 @@ export async function bindPhone(mobile: string, code: string, fallbackInviter: s
     platform.feedback.toast({ title: failed, icon: 'none' })
     return false
   }
-  platform.feedback.showLoading('正在绑定中...')
-  const stored = queue.getData('inviterCode')
+  const inviter = stored.get('inviterCode')
   const query = encodeFields({
     msg: code,
     phone: mobile,
     openId: storedOpenId(),
     platform: 'H5',
     userType: 3,
-    inviterCode: stored ? String(stored) : fallbackInviter,
+    inviterCode: inviter ? String(inviter) : fallbackInviter,
   })
-  let answer: SignInAnswer
-  try {
-    answer = await Request.postT(`/app/Login/registerCode?${query}`)
-  } catch {
-    platform.feedback.hideLoading()
-    return false
-  }
-  platform.feedback.hideLoading()
-  if (answer.code !== 0) {
-    await platform.feedback.dialog({ title: '绑定失败', content: String(answer.msg ?? ''), showCancel: false })
-    return false
-  }
+  const sent = await requestFlow(() => Request.postT(`/app/Login/registerCode?${query}`), { loading: '正在绑定中...', failTitle: '绑定失败' })
+  if (!sent.ok) return false
+  const answer: SignInAnswer = sent.answer
   storeSession(answer)
-  queue.setData('sex', answer.user?.sex ?? '')
-  queue.setData('openId', answer.user?.openId ?? '')
+  stored.set('sex', answer.user?.sex ?? '')
+  stored.set('openId', answer.user?.openId ?? '')
   await platform.nav.switchTab('/pages/index/index')
   return true
 }

@@ -3,7 +3,8 @@
 // deposit requirement and the online switch request.
 import { ref } from 'vue'
 import { Request, ok, type Answer } from '@/shell/request'
-import { queue } from '@/shell/queue'
+import { stored, storedUserId } from '@/shell/keys'
+import { isSet, numberOf, textOf } from '@/shell/values'
 import { CommonType, commonType } from '@/shell/commonType'
 
 /** The worker's certification record (one per account). */
@@ -112,22 +113,20 @@ export interface RefreshOptions {
 /** The certification refresh: reads the record and stores `geRen` (and `classify`). */
 export async function refreshCertification(options: RefreshOptions = {}): Promise<CertificationRead> {
   const read = await readCertification(options.classify)
-  if (read.geRen !== null) queue.setData('geRen', read.geRen)
+  if (read.geRen !== null) stored.set('geRen', read.geRen)
   const kind = read.record?.classify
-  if (options.storeClassify && kind !== undefined && kind !== null && kind !== '') queue.setData('classify', kind)
+  if (options.storeClassify && isSet(kind)) stored.set('classify', kind)
   return read
 }
 
 /** The stored state (0 when none is stored). */
 export function storedGeRen(): number {
-  const v = Number(queue.getData('geRen'))
-  return Number.isFinite(v) ? v : 0
+  return numberOf(stored.get('geRen'))
 }
 
 /** The stored certification kind ("" when never stored). */
 export function storedClassify(): string {
-  const v = queue.getData('classify')
-  return v === null || v === undefined ? '' : String(v)
+  return textOf(stored.get('classify'))
 }
 
 /**
@@ -208,7 +207,7 @@ export interface SwitchResult {
 /** Asks the server to put the worker online (1) or offline (2). Never rejects. */
 export async function switchOnline(onLine: 1 | 2): Promise<SwitchResult> {
   try {
-    const answer = await Request.postJson('/app/userCertification/updateCertification', { onLine, userId: queue.getData('userId') })
+    const answer = await Request.postJson('/app/userCertification/updateCertification', { onLine, userId: storedUserId() })
     if (answer.code === 0) return { done: true, msg: null }
     return { done: false, msg: String(answer.msg ?? '') }
   } catch {

@@ -1,4 +1,5 @@
 // The task records as the server sends them. Field names are the server's.
+import { isText as present } from '@/shell/values'
 
 /** The kind of a task. */
 export const TaskType = {
@@ -133,7 +134,6 @@ export interface PageData<T> {
 /** The value of the stored `jiedan` after a take or a quote: the pool reloads page 1 at its next show. */
 export const JIEDAN = 'jiedan'
 
-const present = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /** The service name up to its first "/" (a task may carry several names). */
 export function cutServiceName(name: string | null | undefined): string {

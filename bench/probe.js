@@ -53,7 +53,8 @@
     const p = new Proxy(C, {
       construct(target, args, newTarget) {
         const s = Reflect.construct(target, args, newTarget === p ? target : newTarget)
-        if (p === outer) sockets.add(s)
+        // held weakly: the count must not keep a closed socket (and its listeners) alive
+        if (p === outer) sockets.add(new WeakRef(s))
         return s
       },
     })
@@ -135,7 +136,11 @@
       timeouts: timeouts.size,
       long: [...timeouts.values()].filter((t) => t.ms >= 4000).length,
       intervals: intervals.size,
-      sockets: [...sockets].filter((s) => s.readyState === 0 || s.readyState === 1).length,
+      sockets: [...sockets].filter((ref) => {
+        const s = ref.deref()
+        if (!s) sockets.delete(ref)
+        return !!s && (s.readyState === 0 || s.readyState === 1)
+      }).length,
     }),
     /** The timers alive now, each as "interval 2000 ms at <where it was started>". */
     timers: () => [

@@ -443,7 +443,11 @@ async function idleLoad(base, { path, tab }) {
   const browser = await launch()
   try {
     const ctx = await newContext(browser)
-    await ctx.clock.install({ time: Date.now() })
+    const start = Date.now()
+    await ctx.clock.install({ time: start })
+    // Time moves only as the bench runs it: the real seconds spent waiting for answers
+    // would otherwise add ticks to the minute.
+    await ctx.clock.pauseAt(start + 1)
     const page = await ctx.newPage()
     const pump = async (ms, step = 100) => {
       for (let t = 0; t < ms; t += step) {

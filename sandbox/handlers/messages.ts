@@ -1,6 +1,7 @@
-import { http, HttpResponse, ws } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { userOf, world } from '../world'
 import { api, jsonOf, okReply, refuse } from '../reply'
+import { SandboxSocket } from '../socket'
 import {
   deskReply,
   deskRow,
@@ -28,8 +29,6 @@ function deskStatus(status: number, msg: string, data: unknown = null) {
   return HttpResponse.json({ status, msg, data })
 }
 
-/** The service-desk socket: `WSHOST` followed by the worker's id. */
-const deskSocket = ws.link('*/wss/websocket/:userId')
 
 /** A frame of the worker, as the desk stores it; null when it is not one of his. */
 function questionOf(data: unknown, socketUserId: string) {
@@ -110,7 +109,8 @@ export const messageHandlers = [
     return HttpResponse.json({ status: 0, code: 0, msg: 'success', data: deskRows(s.chatId) })
   }),
 
-  deskSocket.addEventListener('connection', ({ client, params }) => {
+  // The service-desk socket: `WSHOST` followed by the worker's id.
+  new SandboxSocket('*/wss/websocket/:userId', ({ client, params }) => {
     const socketUserId = text(params.userId)
     let open = true
     client.addEventListener('close', () => (open = false))

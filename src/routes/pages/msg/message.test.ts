@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { addMessage } from '@sandbox/account'
@@ -11,6 +11,7 @@ const PATH = '/app/message/selectMessageByUserId'
 
 async function open(storage: Record<string, unknown> = SIGNED_IN): Promise<TestApp> {
   const app = await startApp({ address: '/pages/msg/message', storage })
+  await vi.waitFor(() => expect(app.fake.log.loadingOpen).toBe(false))
   await app.settle(10)
   return app
 }

@@ -14,6 +14,7 @@ const area = (app: TestApp) => app.page().querySelector<HTMLTextAreaElement>('te
 
 async function open(address: string): Promise<TestApp> {
   const app = await startApp({ address, storage: SIGNED_IN })
+  await vi.waitFor(() => expect(app.fake.log.loadingOpen).toBe(false))
   await app.settle(10)
   return app
 }
@@ -21,6 +22,7 @@ async function open(address: string): Promise<TestApp> {
 /** The phrase book with the editor opened on top from it. */
 async function editFromBook(text: string): Promise<TestApp> {
   const app = await open('/pages/msg/addmsg')
+  await vi.waitFor(() => expect(app.text()).toContain(text))
   await app.tap(text)
   await onEditor(app)
   return app

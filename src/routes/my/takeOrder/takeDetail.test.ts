@@ -142,6 +142,21 @@ describe('taken-task detail', () => {
     expect(app.fake.log.loadingOpen).toBe(false)
   })
 
+  it('shows a refused photo upload in its grid and uploads it again on a tap', async () => {
+    take(2)
+    server.use(http.post('*/vrm_fast/alioss/upload', () => HttpResponse.json({ code: 500, msg: '上传失败', data: null }), { once: true }))
+    const app = await open()
+    await addPhotos(app, 2)
+    const failed = () => app.page().querySelectorAll('.photo-failed')
+    expect(failed()).toHaveLength(1)
+    expect(app.page().querySelectorAll('.photo-done')).toHaveLength(1)
+    await app.tap('上传失败，点击重试')
+    await app.settle(20)
+    expect(failed()).toHaveLength(0)
+    expect(app.page().querySelectorAll('.photo-done')).toHaveLength(2)
+    expect(app.fake.log.loadingOpen).toBe(false)
+  })
+
   it('completes through the code popup; a wrong code closes it and must be typed again', async () => {
     const t = take(3)
     const sent = capture('post', '/app/help/closeOrder')

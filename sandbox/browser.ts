@@ -1,10 +1,12 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { seedDemoQuotes } from './mine'
+import { seedTeamWork } from './team'
 
 /** Starts the demo back-end in the page's service worker. */
 export async function startSandbox(): Promise<void> {
   seedDemoQuotes()
+  seedTeamWork()
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

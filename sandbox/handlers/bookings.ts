@@ -153,7 +153,7 @@ export const bookingHandlers = [
     if (!u) return refuse('请先登录', 401)
     const q = new URL(request.url).searchParams
     const order = bookingById(Number(q.get('id')))
-    if (!order || order.userId !== u.userId) return refuse('订单不存在')
+    if (!order || (order.userId !== u.userId && order.staffUserId !== u.userId)) return refuse('订单不存在')
     const problem = serve(order, q)
     return problem ? refuse(problem) : okReply(null)
   }),

@@ -9,12 +9,14 @@ import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
+import { teamHandlers } from './team'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
   ...commonHandlers,
   ...sessionHandlers,
   ...accountHandlers,
+  ...teamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...messageHandlers,

@@ -27,6 +27,8 @@ export default defineConfig(({ command, mode }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+        // test helpers; nothing under src/ or sandbox/ outside a test imports them
+        '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
       },
     },
     build: {

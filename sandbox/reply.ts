@@ -24,3 +24,21 @@ export async function jsonOf(request: Request): Promise<Record<string, unknown> 
     return null
   }
 }
+
+/** The form fields of a request's body (none when it has no body). */
+export async function formOf(request: Request): Promise<URLSearchParams> {
+  return new URLSearchParams(await request.text().catch(() => ''))
+}
+
+/** The page and limit a list request asks for: page 1 and 10 rows unless it names others (at most 100). */
+export function pageOf(q: URLSearchParams | URL): { page: number; limit: number } {
+  const params = q instanceof URL ? q.searchParams : q
+  const page = Math.max(1, Math.floor(Number(params.get('page'))) || 1)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(params.get('limit'))) || 10))
+  return { page, limit }
+}
+
+/** The address of a seeded picture, on the origin the request came to. */
+export function pictureAddress(request: Request, name: string): string {
+  return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
+}

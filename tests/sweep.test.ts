@@ -64,6 +64,8 @@ const ON_DEMAND = new Set(
 // Text properties of controls that they print as text.
 const TEXT_PROPS = new Set(['title', 'text', 'label', 'value', 'content', 'description'])
 const CONDITIONAL = new Set(['if', 'else-if', 'else', 'for'])
+// A list's row slot is drawn once per row, as a v-for is.
+const isRowSlot = (p: { type: number; name: string; arg?: { content?: string } }) => p.type === 7 && p.name === 'slot' && p.arg?.content === 'row'
 
 function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
@@ -77,7 +79,7 @@ interface TemplateNode {
   tag?: string
   content?: string
   children?: TemplateNode[]
-  props?: Array<{ type: number; name: string; value?: { content: string } }>
+  props?: Array<{ type: number; name: string; value?: { content: string }; arg?: { content?: string } }>
 }
 
 const textCache = new Map<string, string[]>()
@@ -107,7 +109,7 @@ function staticTexts(file: string, seen = new Set<string>()): string[] {
     }
     if (node.type !== 1 && node.type !== 0) return
     const props = node.props ?? []
-    if (props.some((p) => p.type === 7 && CONDITIONAL.has(p.name))) return
+    if (props.some((p) => (p.type === 7 && CONDITIONAL.has(p.name)) || isRowSlot(p))) return
     const tag = node.tag ?? ''
     for (const p of props) {
       if (p.type === 6 && TEXT_PROPS.has(p.name) && p.value && /^[A-Z]|-/.test(tag)) {

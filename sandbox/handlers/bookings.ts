@@ -1,25 +1,11 @@
 import { http } from 'msw'
 import { userOf } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, okReply, refuse, formOf, pageOf, pictureAddress } from '../reply'
 import { customerById } from '../tasks'
 import { DEMO_CONFIRM_CODE, dayOf, staffById } from '../takes'
 import { bookingById, bookingRecords, type SandboxBooking } from '../bookings'
 import { listingById, listingRecords } from '../listings'
 import { timeText } from '../tasks'
-
-async function formOf(request: Request): Promise<URLSearchParams> {
-  return new URLSearchParams(await request.text().catch(() => ''))
-}
-
-function pageOf(q: URLSearchParams): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(q.get('page'))) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.get('limit'))) || 10))
-  return { page, limit }
-}
-
-function pictureAddress(request: Request, name: string): string {
-  return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
-}
 
 /** Picture fields as addresses: seeded picture names become addresses, uploads stay. */
 function photosOf(request: Request, joined: string): string {

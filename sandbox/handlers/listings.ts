@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { userOf, world } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, okReply, refuse, pageOf } from '../reply'
 import { metresBetween } from '../tasks'
 import {
   DEMO_VOICE,
@@ -13,12 +13,6 @@ import {
   toggleFollow,
   type SandboxListing,
 } from '../listings'
-
-function pageOf(q: URLSearchParams): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(q.get('page'))) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.get('limit'))) || 10))
-  return { page, limit }
-}
 
 /** A stored picture name as an address; uploaded files are kept as whole addresses. */
 function address(request: Request, name: string): string {

@@ -1,13 +1,9 @@
 import { http } from 'msw'
 import { userOf } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, okReply, refuse, pictureAddress } from '../reply'
 import { classifyById, taskById, taskRecords, timeText } from '../tasks'
 import { DEMO_CONFIRM_CODE, moveTake, takeOfWorker } from '../takes'
 import { mineRecords, updateUser } from '../mine'
-
-function pictureAddress(request: Request, name: string): string {
-  return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
-}
 
 async function jsonOf(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => null)

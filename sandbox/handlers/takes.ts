@@ -1,22 +1,8 @@
 import { http } from 'msw'
 import { userOf } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, okReply, refuse, formOf, pageOf, pictureAddress } from '../reply'
 import { classifyById, taskById, taskRecords, type SandboxTake } from '../tasks'
 import { DEMO_CONFIRM_CODE, conversationOf, dayOf, moveTake, staffById, takeOfWorker, takeRecords } from '../takes'
-
-async function formOf(request: Request): Promise<URLSearchParams> {
-  return new URLSearchParams(await request.text().catch(() => ''))
-}
-
-function pageOf(q: URLSearchParams): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(q.get('page'))) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.get('limit'))) || 10))
-  return { page, limit }
-}
-
-function pictureAddress(request: Request, name: string): string {
-  return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
-}
 
 /** A take joined with its task, as the lists of taken tasks show it. */
 function takeRow(take: SandboxTake, request: Request) {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../world'
-import { api, okReply, refuse } from '../reply'
+import { api, okReply, refuse, pageOf, pictureAddress } from '../reply'
 import { certificationOf } from '../certification'
 import {
   classifyById,
@@ -24,10 +24,6 @@ function positionOf(url: URL): Position | null {
   if (lat === '' || lng === '') return null
   const p = { latitude: Number(lat), longitude: Number(lng) }
   return Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? p : null
-}
-
-function pictureAddress(request: Request, name: string): string {
-  return `${new URL(request.url).origin}/vrm_fast/sandbox/pictures/${name}`
 }
 
 /** A task as the pool lists it. */
@@ -104,12 +100,6 @@ function poolOf(url: URL, position: Position | null): SandboxTask[] {
   if (sort === '3' && position) sorted.sort((a, b) => distance(b) - distance(a))
   if (sort === '4' && position) sorted.sort((a, b) => distance(a) - distance(b))
   return sorted
-}
-
-function pageOf(url: URL): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page'))) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(url.searchParams.get('limit'))) || 10))
-  return { page, limit }
 }
 
 const PICTURE_COLOURS: Record<string, [string, string]> = {

@@ -6,7 +6,7 @@ import { Request, ok, type Answer } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
 import { useAction } from '@/features/shared/action'
 import { textOf } from '@/shell/values'
-import { usePagedList } from '@/features/shared/pagedList'
+import { useListPage } from '@/features/shared/listPage'
 import { TAKING_TABS, splitList, takingStatusLabel, type OrderTaking } from './types'
 
 /** A listing row with what the page makes of it when it arrives. */
@@ -35,7 +35,8 @@ export function useMyListings() {
   // whether the last page came back shorter than asked: the end of the list
   let lastShort = false
 
-  const list = usePagedList<ListingRow>(
+  // the route has no pull-down of its own: the page's control pulls (see `reset`)
+  const list = useListPage<ListingRow>(
     async (page, limit) => {
       platform.feedback.showLoading('加载中...')
       try {
@@ -53,7 +54,12 @@ export function useMyListings() {
         platform.feedback.hideLoading()
       }
     },
-    { limit: PAGE_SIZE },
+    {
+      limit: PAGE_SIZE,
+      reachBottom: () => {
+        if (!finished.value && !failed.value && !loading.value) return loadNext()
+      },
+    },
   )
 
   // whether page 1 of the current run of the control came in

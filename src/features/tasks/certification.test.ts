@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { fakePlatform } from '../../../tests/app'
 import type { FakePlatform } from '@/platform/fake'
-import { depositOf, recordRequests } from './testing'
+import { depositOf } from '@tests/taskAnswers'
+import { recordRequests } from '@tests/requests'
 import {
   depositPaid,
   depositRequired,

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { seedDemoQuotes } from '@sandbox/mine'
 import { taskById, taskRecords } from '@sandbox/tasks'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { captureJson } from '../../../../tests/json'
+import { captureJson } from '@tests/requests'
 
 const session = { token: 'demo-token-1', userId: 1, geRen: 2 }
 

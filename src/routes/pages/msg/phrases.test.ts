@@ -100,6 +100,8 @@ describe('phrase book', () => {
     expect(updates.map((c) => c.body)).toEqual([{ state: 20, userId: 1, content: '', id }])
     expect(app.fake.log.toasts.at(-1)?.title).toBe('修改成功！')
     expect(phrases()).toContain('')
+    // the first editor's way back must not reach the next app
+    await afterBack(app)
 
     const again = await editFromBook('您好，我已出发，预计二十分钟后到达。')
     await again.tap('删除')

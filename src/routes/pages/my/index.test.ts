@@ -6,7 +6,7 @@ import { certificationOf, setCertification } from '@sandbox/certification'
 import { mineRecords } from '@sandbox/mine'
 import { App } from '@/App'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { captureJson } from '../../../../tests/json'
+import { captureJson } from '@tests/requests'
 
 const session = { token: 'demo-token-1', userId: 1 }
 

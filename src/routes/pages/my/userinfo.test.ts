@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { world } from '@sandbox/world'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { captureJson } from '../../../../tests/json'
+import { captureJson } from '@tests/requests'
 
 const session = { token: 'demo-token-1', userId: 1 }
 const shop = {

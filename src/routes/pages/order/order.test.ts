@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { answerState, certified, recordRequests } from '@/features/tasks/testing'
+import { answerState, certified } from '@tests/taskAnswers'
+import { recordRequests } from '@tests/requests'
 
 const SIGNED_IN = { token: 'demo-token-1', userId: 1 }
 const LIST = '/app/help/selectNewHelpOrderList'

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { answerState, certified, depositOf, recordRequests } from '@/features/tasks/testing'
+import { answerState, certified, depositOf } from '@tests/taskAnswers'
+import { recordRequests } from '@tests/requests'
 
 const SIGNED_IN = { token: 'demo-token-1', userId: 1, classify: 2 }
 const REWARD_TASK = '/pages/order/orderDetail?id=1001'

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { DEMO_SMS_CODE, session } from '@sandbox/session'
 import { world } from '@sandbox/world'
 import { startApp, type TestApp } from '../../../../tests/app'
-import { capturePost } from '../../../../tests/capture'
+import { capturePost } from '@tests/requests'
 import { SESSION_KEYS } from '@/shell/queue'
 
 

@@ -1,40 +1,6 @@
-// Helpers of the task tests: what the server received, and answers to put in place.
-import { onTestFinished } from 'vitest'
+// Answers of the task tests, put in place of the sandbox's.
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
-
-export interface Seen {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: string
-}
-
-/** Records every request that reaches the sandbox during the test. */
-export function recordRequests() {
-  const seen: Seen[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const entry: Seen = { method: request.method, path: url.pathname.replace(/^\/vrm_fast/, ''), query: Object.fromEntries(url.searchParams), body: '' }
-    seen.push(entry)
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .text()
-        .then((t) => (entry.body = t))
-        .catch(() => undefined)
-    }
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => {
-    server.events.removeListener('request:start', listener)
-  })
-  return {
-    seen,
-    /** The requests to `path`, in order. */
-    to: (path: string) => seen.filter((s) => s.path === path),
-  }
-}
 
 const reply = (body: unknown) => () => HttpResponse.json(body as Record<string, unknown>)
 

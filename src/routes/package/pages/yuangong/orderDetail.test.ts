@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { assignBooking } from '@sandbox/team'
+import type { FakePlatform } from '@/platform/fake'
 import { startApp, type TestApp } from '../../../../../tests/app'
 
 const employee = { token: 'staff-token-3001', userId: 3001 }
@@ -16,7 +17,7 @@ function sentGet(path: string) {
   return seen
 }
 
-async function open(id: number, setup?: Parameters<typeof startApp>[0]['setup']): Promise<TestApp> {
+async function open(id: number, setup?: (fake: FakePlatform) => void): Promise<TestApp> {
   const app = await startApp({ address: `/${PAGE}?id=${id}`, storage: employee, setup })
   await app.settle(20)
   return app

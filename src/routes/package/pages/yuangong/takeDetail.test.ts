@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { dispatchTask } from '@sandbox/team'
 import { moveTake } from '@sandbox/takes'
+import type { FakePlatform } from '@/platform/fake'
 import { startApp, type TestApp } from '../../../../../tests/app'
 
 const employee = { token: 'staff-token-3001', userId: 3001 }
@@ -33,7 +34,7 @@ function capture(method: 'get' | 'post', path: string) {
   return seen
 }
 
-async function open(setup?: Parameters<typeof startApp>[0]['setup']): Promise<TestApp> {
+async function open(setup?: (fake: FakePlatform) => void): Promise<TestApp> {
   const app = await startApp({ address: `/${PAGE}?id=1001`, storage: employee, setup })
   await app.settle(20)
   return app

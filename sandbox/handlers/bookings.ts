@@ -20,7 +20,7 @@ function photosOf(request: Request, joined: string): string {
 const coverOf = (request: Request, names: string) => photosOf(request, names).split(',')[0] ?? ''
 
 /** An order as the worker's list shows it: flat, with the listing's cover, title and categories. */
-function orderRow(order: SandboxBooking, request: Request) {
+export function orderRow(order: SandboxBooking, request: Request) {
   const listing = listingById(order.orderTakingId)
   return {
     ordersId: order.ordersId,

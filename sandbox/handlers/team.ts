@@ -4,16 +4,56 @@ import { http } from 'msw'
 import { userOf } from '../world'
 import { api, okReply, refuse } from '../reply'
 import { DEMO_CONFIRM_CODE, moveTake } from '../takes'
-import { dispatchedTake } from '../team'
+import { dispatchedTake, staffFigures } from '../team'
 import { taskRecords } from '../tasks'
+import { bookingRecords } from '../bookings'
+import { orderRow } from './bookings'
+import { takeRow } from './takes'
 
 async function formOf(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.clone().text().catch(() => ''))
 }
 
+function pageOf(q: URLSearchParams): { page: number; limit: number } {
+  const page = Math.max(1, Math.floor(Number(q.get('page'))) || 1)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(q.get('limit'))) || 10))
+  return { page, limit }
+}
+
 const photoCount = (text: string | null) => (text ?? '').split(',').filter(Boolean).length
 
 export const teamHandlers = [
+  // The orders assigned to the signed-in worker as an employee, newest first.
+  http.get(api('/app/orders/selectStaffUserOrders'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return refuse('请先登录', 401)
+    const q = new URL(request.url).searchParams
+    const status = q.get('status') ?? ''
+    const all = bookingRecords.orders.filter((o) => o.staffUserId === u.userId && (status === '' || String(o.state) === status)).reverse()
+    const { page, limit } = pageOf(q)
+    return okReply({ list: all.slice((page - 1) * limit, page * limit).map((o) => orderRow(o, request)), totalCount: all.length })
+  }),
+
+  // The takes dispatched to the employee `companyId`, newest first.
+  http.get(api('/app/help/getCompanyOrder'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return refuse('请先登录', 401)
+    const q = new URL(request.url).searchParams
+    if (Number(q.get('companyId')) !== u.userId) return refuse('无权查看')
+    const status = q.get('status') ?? ''
+    const all = taskRecords.takes.filter((t) => t.companyId === u.userId && (status === '' || String(t.status) === status)).reverse()
+    const { page, limit } = pageOf(q)
+    const records = all.slice((page - 1) * limit, page * limit).map((t) => ({ ...takeRow(t, request), img: takeRow(t, request).image.split(',')[0] ?? '' }))
+    return okReply({ records, totalCount: all.length })
+  }),
+
+  // The employee tab's figures: his services today, in all, and his place among the takers.
+  http.get(api('/app/orders/selectStaffUserStatistics'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return refuse('请先登录', 401)
+    return okReply(staffFigures(u.userId))
+  }),
+
   http.post(api('/app/help/startHelperOrder'), async ({ request }) => {
     const u = userOf(request)
     if (!u) return undefined

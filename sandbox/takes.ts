@@ -1,6 +1,5 @@
 // Serving taken tasks in the demo back-end: the worker's team of employees, the
-// confirmation code the customers give, the conversations that order pages open and
-// the new-order notice. The tasks and takes themselves are the task area's.
+// confirmation code the customers give and the new-order notice. The tasks and takes themselves are the task area's.
 import { onReset } from './world'
 import { taskById, taskRecords, timeText, type SandboxTake } from './tasks'
 
@@ -18,22 +17,13 @@ export interface SandboxStaff {
   longitude: number
 }
 
-export interface SandboxConversation {
-  chatConversationId: number
-  userId: number
-  focusedUserId: number
-  createTime: string
-}
-
 export interface TakeRecords {
   staff: SandboxStaff[]
-  conversations: SandboxConversation[]
-  conversationSeq: number
   /** Users who have a new-order notice waiting for their next ask. */
   remind: Set<number>
 }
 
-export const takeRecords: TakeRecords = { staff: [], conversations: [], conversationSeq: 0, remind: new Set() }
+export const takeRecords: TakeRecords = { staff: [], remind: new Set() }
 
 function demoStaff(): SandboxStaff[] {
   return [
@@ -45,8 +35,6 @@ function demoStaff(): SandboxStaff[] {
 
 onReset(() => {
   takeRecords.staff = demoStaff()
-  takeRecords.conversations = []
-  takeRecords.conversationSeq = 700
   // the demo worker hears the notice once, at his first ask
   takeRecords.remind = new Set([1])
 })
@@ -56,17 +44,6 @@ export const staffById = (userId: number) => takeRecords.staff.find((s) => s.use
 /** The take of a task that `userId` holds (not a cancelled one). */
 export function takeOfWorker(helpOrderId: number, userId: number): SandboxTake | undefined {
   return taskRecords.takes.find((t) => t.helpOrderId === helpOrderId && t.userId === userId && t.status !== 4)
-}
-
-/** The conversation of two users, made when there is none. */
-export function conversationOf(userId: number, focusedUserId: number): SandboxConversation {
-  const found = takeRecords.conversations.find(
-    (c) => (c.userId === userId && c.focusedUserId === focusedUserId) || (c.userId === focusedUserId && c.focusedUserId === userId),
-  )
-  if (found) return found
-  const conv = { chatConversationId: ++takeRecords.conversationSeq, userId, focusedUserId, createTime: timeText(new Date()) }
-  takeRecords.conversations.push(conv)
-  return conv
 }
 
 /** A take moves on: waiting 1 → in service 2 → completed 3, or cancelled 4; its task follows. */

@@ -5,6 +5,7 @@ import { taskHandlers } from './tasks'
 import { certificationHandlers } from './certification'
 import { takeHandlers } from './takes'
 import { homeHandlers } from './home'
+import { chatHandlers } from './chat'
 import { messageHandlers } from './messages'
 import { listingHandlers } from './listings'
 import { mineHandlers } from './mine'
@@ -19,6 +20,7 @@ export const handlers = [
   ...teamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
+  ...chatHandlers,
   ...messageHandlers,
   ...listingHandlers,
   ...bookingHandlers,

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { userOf } from '../world'
 import { api, okReply, refuse, formOf, pageOf, pictureAddress } from '../reply'
 import { classifyById, taskById, taskRecords, type SandboxTake } from '../tasks'
-import { DEMO_CONFIRM_CODE, conversationOf, dayOf, moveTake, staffById, takeOfWorker, takeRecords } from '../takes'
+import { DEMO_CONFIRM_CODE, dayOf, moveTake, staffById, takeOfWorker, takeRecords } from '../takes'
 
 /** A take joined with its task, as the lists of taken tasks show it. */
 export function takeRow(take: SandboxTake, request: Request) {
@@ -164,15 +164,5 @@ export const takeHandlers = [
     const lng = Number(q.get('lng'))
     if (!q.get('lat') || !q.get('lng') || !Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('坐标错误')
     return okReply(addressOf(lat, lng))
-  }),
-
-  http.post(api('/app/chat/insertChatConversation'), async ({ request }) => {
-    const u = userOf(request)
-    if (!u) return refuse('请先登录', 401)
-    const body = (await request.json().catch(() => null)) as { focusedUserId?: unknown } | null
-    const peer = Number(body?.focusedUserId)
-    if (!Number.isFinite(peer) || peer <= 0 || peer === u.userId) return refuse('会话对象不存在')
-    const conv = conversationOf(u.userId, peer)
-    return okReply({ ...conv })
   }),
 ]

@@ -20,6 +20,12 @@ export const settings: Record<string, string> = {
  */
 export const MAP_TILES = import.meta.env.VITE_MAP_TILES || ''
 
+/**
+ * Where the chat's emoji pictures lie: an address ending in "/", followed by the
+ * picture's file name. The demo back-end serves a set of its own.
+ */
+export const EMOJI_BASE = import.meta.env.VITE_EMOJI_BASE || (import.meta.env.VITE_APIHOST ? '' : `${apiHost}/sandbox/emoji/`)
+
 /** Network time-outs in milliseconds: requests, sockets, uploads, downloads. */
 export const NETWORK_TIMEOUT = 60000
 

@@ -1,6 +1,6 @@
 // The new-order notice: one poll every 10 s for the app's life, started at the home
 // tab's first show, and the sound it makes when the server says a new order came.
-import { App } from '@/App'
+import { appLife } from '@/shell/appLife'
 import { platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { NOTICE_SOUND } from '@/shell/settings'
@@ -55,7 +55,7 @@ let poll: ReturnType<typeof setInterval> | null = null
 export function startNewOrderPoll(): void {
   if (poll !== null) return
   poll = setInterval(() => void askNewOrders(), POLL_MS)
-  App.addCleanup(() => {
+  appLife.addCleanup(() => {
     if (poll !== null) clearInterval(poll)
     poll = null
   })

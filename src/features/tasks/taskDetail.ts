@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { platform, type Query } from '@/platform'
 import { Request, ok } from '@/shell/request'
+import { pageUrl } from '@/shell/pageUrl'
 import { stored, storedUserId } from '@/shell/keys'
 import { usePageDelay } from '@/features/shared/pageTimer'
 import { MOVES_ON, useAction } from '@/features/shared/action'
@@ -19,8 +20,8 @@ export function taskDetailOf(order: HelpOrder): TaskDetail {
   return { ...order, serviceName: cutServiceName(order.serviceName), image: splitPhotos(order.image) }
 }
 
-const TAKEN_LIST = '/my/takeOrder/index?index=0'
-const QUOTE_LIST = '/my/takeOrder/baojia?index=0'
+const TAKEN_LIST = () => pageUrl('/my/takeOrder/index', { index: 0 })
+const QUOTE_LIST = () => pageUrl('/my/takeOrder/baojia', { index: 0 })
 
 const toast = (title: string) => platform.feedback.toast({ title, icon: 'none' })
 
@@ -92,7 +93,7 @@ export function useTaskDetail() {
       if (result.code !== 0) return
       platform.feedback.toast({ title: '接单成功', icon: 'success' })
       stored.set('jiedan', JIEDAN)
-      later(() => platform.nav.open(TAKEN_LIST), 1000)
+      later(() => platform.nav.open(TAKEN_LIST()), 1000)
       return MOVES_ON
     } catch {
       // no answer: nothing was taken
@@ -119,7 +120,7 @@ export function useTaskDetail() {
       if (result.code === 0) {
         platform.feedback.toast({ title: '报价成功' })
         stored.set('jiedan', JIEDAN)
-        later(() => platform.nav.redirect(QUOTE_LIST), 1000)
+        later(() => platform.nav.redirect(QUOTE_LIST()), 1000)
         return MOVES_ON
       }
       toast(String(result.msg ?? ''))

@@ -2,7 +2,8 @@
 // category and reward, reloaded every ten seconds from its load until it closes.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { Request, apiPath, ok } from '@/shell/request'
+import { Request, ok } from '@/shell/request'
+import { pageUrl } from '@/shell/pageUrl'
 import { stored, storedToken, storedUserId } from '@/shell/keys'
 import { isSet } from '@/shell/values'
 import { loginPrompt } from '@/shell/loginPrompt'
@@ -120,7 +121,7 @@ export function useTaskPool() {
       void loginPrompt().catch(() => undefined)
       return
     }
-    void platform.nav.open(apiPath`/pages/order/orderDetail?id=${row.id}`)
+    void platform.nav.open(pageUrl('/pages/order/orderDetail', { id: row.id }))
   }
 
   return {

@@ -1,8 +1,8 @@
-import { PlatformError, type AudioPlayer, type ChooseImageOptions, type MediaService, type VoiceRecorder } from '../types'
-import { unsupported } from './errors'
+import { PlatformError, type AudioPlayer, type ChooseImageOptions, type MediaService } from '../types'
 import { previewImages } from './feedback'
 import { fileAt, fileName, keepFile, readFile } from './files'
 import { download } from './link'
+import { createRecorder } from './recorder'
 
 function chooseImage(options: ChooseImageOptions): Promise<string[]> {
   const count = Math.max(1, Math.floor(options.count) || 1)
@@ -89,15 +89,6 @@ function createAudio(): AudioPlayer {
       el.removeAttribute('src')
       el.load()
     },
-  }
-}
-
-// Recording an mp3 in the browser is not built yet.
-function createRecorder(): VoiceRecorder {
-  return {
-    start: () => Promise.reject(unsupported('voice recording')),
-    stop: () => Promise.reject(unsupported('voice recording')),
-    cancel: () => {},
   }
 }
 

@@ -82,6 +82,14 @@ export function createNet(): NetService {
   }
 }
 
+/** A socket address written from the page's own origin ("/wss/…") opens on that host. */
+export function socketAddress(url: string): string {
+  if (/^wss?:\/\//i.test(url)) return url
+  const u = new URL(url, location.href)
+  u.protocol = u.protocol === 'https:' ? 'wss:' : 'ws:'
+  return u.href
+}
+
 /**
  * A WebSocket behind the handle. Browsers cannot send headers on a websocket, so
  * none are sent. A handler registered after the socket has opened still hears
@@ -103,7 +111,7 @@ function openSocket(url: string, timeout: number): SocketHandle {
 
   let ws: WebSocket | null = null
   try {
-    ws = new WebSocket(url)
+    ws = new WebSocket(socketAddress(url))
   } catch (e) {
     // A malformed address: report it as the phone does, by an error and a close.
     setTimeout(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { choosePlaceWithPage, type ChosenPlace } from '@/platform'
-import { startApp } from '../../../../tests/app'
+import { startApp } from '@tests/app'
 
 async function openChooser() {
   const app = await startApp({ setup: (fake) => (fake.script.position = { latitude: 34.75, longitude: 113.62 }) })

@@ -62,6 +62,27 @@ test('a page with pull-down is pulled anywhere, even where it is empty, and the 
   await expect(head).toHaveText('')
 })
 
+test('a changed address opens its page in the running app, as a reload would', async ({ page }) => {
+  await openApp(page)
+  await expect(topPage(page).locator('.rt-title')).toHaveText('首页')
+  await page.evaluate(() => {
+    location.hash = '#/my/setting/index'
+  })
+  await expect(topPage(page).locator('.rt-title')).toHaveText('设置中心')
+  await expect(page).toHaveURL(/#\/my\/setting\/index$/)
+  await page.evaluate(() => {
+    location.hash = '#/pages/my/index'
+  })
+  await expect(topPage(page).locator('.rt-title')).toHaveText('我的')
+  await expect(page.locator('.rt-tab', { hasText: '我的' })).toHaveCSS('color', 'rgb(85, 126, 253)')
+  // an address of no page leaves the app where it is
+  await page.evaluate(() => {
+    location.hash = '#/no/such/page'
+  })
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await expect(topPage(page).locator('.rt-title')).toHaveText('我的')
+})
+
 test('a deep link opens its page with its query', async ({ page }) => {
   await openApp(page, '/pages/order/orderDetail?id=7')
   await expect(topPage(page).locator('.rt-title')).toHaveText('任务详情')

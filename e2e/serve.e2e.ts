@@ -47,6 +47,14 @@ test('a worker serves a task from the pool to its completion with the code', asy
   // four before-photos, then the start
   await addPhotos(page, [1, 2, 3].map(fixture))
   await expect(detail.locator('.photo-remove')).toHaveCount(3)
+  // the remove control is a finger-sized, visible mark on the photo
+  const remove = (await detail.locator('.photo-remove').first().boundingBox())!
+  expect(Math.min(remove.width, remove.height)).toBeGreaterThanOrEqual(44)
+  await expect(detail.locator('.photo-remove circle').first()).toHaveCSS('fill', 'rgba(0, 0, 0, 0.55)')
+  await detail.locator('.photo-remove').first().tap()
+  await expect(detail.locator('.photo-remove')).toHaveCount(2)
+  await addPhotos(page, [1].map(fixture))
+  await expect(detail.locator('.photo-remove')).toHaveCount(3)
   await detail.getByText('开始服务', { exact: true }).tap()
   await expect(page.getByText('图片最少四张')).toBeVisible()
   await addPhotos(page, [fixture(4)])
@@ -65,7 +73,8 @@ test('a worker serves a task from the pool to its completion with the code', asy
   await expect(page.getByText('确认码错误')).toBeVisible()
   await detail.getByText('完成服务', { exact: true }).tap()
   await expect(detail.getByPlaceholder('请输入确认码')).toHaveValue('')
-  await detail.getByPlaceholder('请输入确认码').fill('8888')
+  // read out by the customer, typed on a full-width keyboard
+  await detail.getByPlaceholder('请输入确认码').fill(' ８８８８ ')
   await detail.locator('.code-btn').tap()
   await expect(detail.locator('.bar')).toHaveCount(0)
   await expect(detail.getByText('服务后照片')).toBeVisible()

@@ -32,14 +32,22 @@ test('a worker signs in through the sign-in page and the phone sign-in page', as
   await expect.poll(() => stored(page, 'isVIP')).toContain('"isVip":1')
 })
 
-test('a refused sign-in shows the server text and stores nothing', async ({ page }) => {
+test('a refused sign-in shows the server text and stores nothing; its toast does not follow a right retry', async ({ page }) => {
   await openApp(page, '/pages/public/loginphone')
   await fill(page, '请输入手机号', '13800000001')
   await fill(page, '请输入密码', 'wrong-1')
   await topPage(page).locator('.account-button').tap()
-  await expect(page.getByText('账号或密码不正确')).toBeVisible()
+  const refusal = page.locator('.van-toast', { hasText: '账号或密码不正确' })
+  await expect(refusal).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/public\/loginphone$/)
   expect(await stored(page, 'token')).toBeNull()
+
+  // retried at once, before the toast would have gone by itself
+  await fill(page, '请输入密码', '123456')
+  await topPage(page).locator('.account-button').tap()
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await page.waitForTimeout(400)
+  expect(await refusal.isVisible()).toBe(false)
 })
 
 test('the messages tab shows the sum of the unread counts for a signed-in worker, and none without a session', async ({ page }) => {

@@ -280,6 +280,8 @@ export interface HostService {
   writeAddress(address: string): void
   /** Called when the user presses the host's back control. */
   onBack(cb: () => void): void
+  /** Called when the address is changed from outside the app (typed, or a link into the running app). */
+  onAddressChange(cb: (address: string) => void): void
   setDocumentTitle(title: string): void
   exitApp(): void
   /** Marks a point in time for measurements. */

@@ -97,6 +97,8 @@ export interface FakePlatform extends Platform {
   setVisible(visible: boolean): void
   /** Sets the address that the next `runtime.start()` opens. */
   setAddress(address: string): void
+  /** Changes the address from outside the running app, as typing it in the address bar does. */
+  changeAddress(address: string): void
 }
 
 function toastOf(o: ToastOptions | string): ToastOptions {
@@ -107,6 +109,7 @@ export function createFakePlatform(): FakePlatform {
   const store = new Map<string, string>()
   let address = ''
   let backListener: (() => void) | null = null
+  let addressListener: ((address: string) => void) | null = null
   const visibilityListeners: Array<(visible: boolean) => void> = []
   let fileSeq = 0
 
@@ -140,6 +143,9 @@ export function createFakePlatform(): FakePlatform {
     },
     onBack: (cb) => {
       backListener = cb
+    },
+    onAddressChange: (cb) => {
+      addressListener = cb
     },
     setDocumentTitle: (t) => {
       log.titles.push(t)
@@ -187,6 +193,10 @@ export function createFakePlatform(): FakePlatform {
     setVisible: (v) => visibilityListeners.forEach((f) => f(v)),
     setAddress: (a) => {
       address = a
+    },
+    changeAddress: (a) => {
+      address = a
+      addressListener?.(a)
     },
     host,
     feedback: {

@@ -151,6 +151,18 @@ describe('page runtime', () => {
     expect((await start(undefined, '/unknown?x=1')).events).toEqual(['load t0', 'show t0'])
   })
 
+  it('opens the page of an address changed from outside, as the start does', async () => {
+    const { rt, fake, step } = await start()
+    expect(await step(() => fake.changeAddress('/b?x=1'))).toEqual(['hide t0', 'load b {"x":"1"}', 'show b'])
+    // the page already on top, an address of no page: nothing opens, the address shows the top page again
+    expect(await step(() => fake.changeAddress('b?x=1'))).toEqual([])
+    expect(await step(() => fake.changeAddress('/nowhere'))).toEqual([])
+    expect(fake.log.addresses.at(-1)).toBe('/b?x=1')
+    expect(await step(() => fake.changeAddress('/b?x=2'))).toEqual(['hide b', 'load b {"x":"2"}', 'show b'])
+    expect(await step(() => fake.changeAddress('/t1'))).toEqual(['unload b', 'unload b', 'load t1', 'show t1'])
+    expect(rt.current()).toEqual({ path: 't1', query: {} })
+  })
+
   it('treats the host back control as a back press the page may keep', async () => {
     const keep = { back: false }
     const { rt, fake, step } = await start(keep)

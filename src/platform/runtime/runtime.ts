@@ -40,6 +40,7 @@ export class Runtime implements NavService {
 
   constructor(private readonly host: HostService) {
     host.onBack(() => void this.backPress())
+    host.onAddressChange((address) => void this.follow(address))
   }
 
   install(app: AppDef): void {
@@ -61,6 +62,23 @@ export class Runtime implements NavService {
     const first = this.switchTab(app.entry)
     if (!route) return first
     return first.then(() => this.open(address))
+  }
+
+  /**
+   * An address given to the running app from outside: its page opens as it would at
+   * start, a tab page by switching to it, any other on top. An address of no page,
+   * or of the page already on top, changes nothing.
+   */
+  follow(address: string): Promise<void> {
+    const route = this.route(address)
+    if (!route) {
+      this.writeAddress()
+      return Promise.resolve()
+    }
+    const top = this.top()
+    const { path, search } = splitUrl(address)
+    if (top && top.ctx.route.path === path && top.ctx.url === `/${path}${search ? `?${search}` : ''}`) return Promise.resolve()
+    return route.tab !== undefined ? this.switchTab(address) : this.open(address)
   }
 
   onError(cb: ErrorListener): () => void {

@@ -30,8 +30,18 @@ const SUCCESS_MARK =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M10 25l9 9 19-20" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   )
 
-export function createFeedback(): FeedbackService {
+/** The browser's feedback, and `pageShown` for the host to call whenever another page comes on top. */
+export function createFeedback(): FeedbackService & { pageShown(): void } {
   let text: ToastWrapperInstance | null = null
+  // A text toast answers what the user did last. Once the user has touched the
+  // screen or typed again, the next page takes it away (a toast of the step that
+  // opens the page, such as a success, stays).
+  let touchedSince = false
+  const touched = () => {
+    if (text) touchedSince = true
+  }
+  document.addEventListener('pointerdown', touched, { capture: true, passive: true })
+  document.addEventListener('keydown', touched, { capture: true, passive: true })
   let loading: ToastWrapperInstance | null = null
   // One dialog at a time: the next waits until the one before is answered.
   let dialogs: Promise<unknown> = Promise.resolve()
@@ -77,6 +87,13 @@ export function createFeedback(): FeedbackService {
         },
       })
       text = instance
+      touchedSince = false
+    },
+
+    pageShown() {
+      if (!text || !touchedSince) return
+      text.close()
+      text = null
     },
 
     hideToast() {

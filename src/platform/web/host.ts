@@ -17,7 +17,8 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 300)
 }
 
-export function createHost(): HostService {
+/** `pageShown` hears of every page that comes on top (its address is written). */
+export function createHost(options: { pageShown?: () => void } = {}): HostService {
   const listeners: Array<() => void> = []
   let guarded = false
   let address = ''
@@ -42,10 +43,21 @@ export function createHost(): HostService {
     writeAddress(next) {
       address = next
       history.replaceState(guarded ? TOP : history.state, '', `#${next}`)
+      options.pageShown?.()
     },
     onBack(cb) {
       listeners.push(cb)
       if (!guarded) guard()
+    },
+    // The app writes its own addresses without a hash change event, so an event
+    // whose address is not the one last written comes from outside.
+    onAddressChange(cb) {
+      window.addEventListener('hashchange', () => {
+        const next = readAddress()
+        if (next === address) return
+        address = next
+        cb(next)
+      })
     },
     setDocumentTitle(title) {
       document.title = title

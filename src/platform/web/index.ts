@@ -11,8 +11,9 @@ import { createStorage } from './storage'
 
 /** The browser's services; the page runtime (`nav`) is added by the caller. */
 export function createWebPlatform(): Omit<Platform, 'nav'> {
+  const feedback = createFeedback()
   return {
-    feedback: createFeedback(),
+    feedback,
     storage: createStorage(),
     net: createNet(),
     geo: createGeo(),
@@ -23,6 +24,6 @@ export function createWebPlatform(): Omit<Platform, 'nav'> {
     push: createPush(),
     updates: createUpdates(),
     canvas: createCanvas(),
-    host: createHost(),
+    host: createHost({ pageShown: () => feedback.pageShown() }),
   }
 }

@@ -104,9 +104,10 @@ describe('phrase book', () => {
     await afterBack(app)
 
     const again = await editFromBook('您好，我已出发，预计二十分钟后到达。')
+    const shown = again.fake.runtime.current()?.query.id
     await again.tap('删除')
     expect(again.fake.log.dialogs.at(-1)?.content).toBe('您确认要删除当前信息吗？')
-    expect(deletes.map((c) => [c.method, c.query, c.body])).toEqual([['POST', { id: again.fake.runtime.current()?.query.id }, null]])
+    expect(deletes.map((c) => [c.method, c.query, c.body])).toEqual([['POST', { id: shown }, null]])
     expect(again.fake.log.toasts.at(-1)?.title).toBe('删除成功！')
     expect(phrases()).not.toContain('您好，我已出发，预计二十分钟后到达。')
   })

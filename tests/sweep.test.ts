@@ -57,9 +57,9 @@ const NORMAL: Answer = () => undefined
 // ---- fixed texts from the templates ----
 
 // Controls whose content shows only when opened, picked or loaded; their text is not
-// fixed even when it stands outside any v-if.
+// fixed even when it stands outside any v-if. A paged list's rows come with its data.
 const ON_DEMAND = new Set(
-  ['Popup', 'Dialog', 'ActionSheet', 'Overlay', 'ShareSheet', 'Popover', 'Skeleton', 'Tab', 'CollapseItem', 'DropdownItem', 'Image', 'Calendar', 'Picker', 'DatePicker', 'TimePicker', 'Area', 'Cascader', 'NumberKeyboard', 'FloatingPanel', 'Transition', 'TransitionGroup'].flatMap((n) => [n, `van-${kebab(n)}`]),
+  ['PagedList', 'Popup', 'Dialog', 'ActionSheet', 'Overlay', 'ShareSheet', 'Popover', 'Skeleton', 'Tab', 'CollapseItem', 'DropdownItem', 'Image', 'Calendar', 'Picker', 'DatePicker', 'TimePicker', 'Area', 'Cascader', 'NumberKeyboard', 'FloatingPanel', 'Transition', 'TransitionGroup'].flatMap((n) => [n, `van-${kebab(n)}`]),
 )
 // Text properties of controls that they print as text.
 const TEXT_PROPS = new Set(['title', 'text', 'label', 'value', 'content', 'description'])

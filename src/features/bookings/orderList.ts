@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
-import { usePagedList } from '@/features/shared/pagedList'
+import { isSet, numberOf } from '@/shell/values'
+import { useListPage } from '@/features/shared/listPage'
 import { useAction } from '@/features/shared/action'
 import type { PageData } from '@/features/tasks/types'
 import { REFUSE_ORDER_CONFIRM, refuseOrder } from './orderActions'
@@ -44,11 +45,11 @@ export function useOrderList() {
   // What "查询" applied: it stays for the next pages of that list, and goes with any
   // reload of page 1 that is not a query.
   let applied: OrderFilter = { ...NO_FILTER }
-  let loadingHeld = false
 
-  // The rows are read whatever the code: an answer without rows empties page 1.
-  const list = usePagedList<OrderCard>(async (page, limit) => {
-    try {
+  // The rows are read whatever the code: an answer without rows empties page 1. The
+  // route has no pull-down; reaching the bottom tests for the end first.
+  const list = useListPage<OrderCard>(
+    async (page, limit) => {
       const answer = await Request.get<PageData<OrdersRow>>('/app/orders/selectMyTakeOrders', {
         status: ORDERS_TABS[tab.value]?.status ?? '',
         page,
@@ -60,19 +61,14 @@ export function useOrderList() {
       })
       const data = answer.data
       const rows = Array.isArray(data?.list) ? data.list : []
-      const total = typeof data?.totalCount === 'number' ? data.totalCount : null
-      return { rows: rows.map((r) => ({ ...r, chips: categoryList(r.gameName) })), total }
-    } finally {
-      if (loadingHeld) {
-        loadingHeld = false
-        platform.feedback.hideLoading()
-      }
-    }
-  })
+      const total = isSet(data?.totalCount) ? numberOf(data?.totalCount, NaN) : NaN
+      return { rows: rows.map((r) => ({ ...r, chips: categoryList(r.gameName) })), total: Number.isFinite(total) ? total : null }
+    },
+    { closeLoading: true, reachBottom: () => loadMore() },
+  )
 
   /** The loading indicator of the page's load, closed by the first list answer. */
   function holdLoading(): void {
-    loadingHeld = true
     platform.feedback.showLoading('加载中...')
   }
 

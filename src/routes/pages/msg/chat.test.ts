@@ -303,6 +303,27 @@ describe('conversation chat: rows', () => {
 })
 
 describe('conversation chat: voice notes', () => {
+  it('hides with an empty list without a fault; a refused recording upload sends nothing and closes the indicator', async () => {
+    history([])
+    const app = await openChat()
+    const faults: unknown[] = []
+    app.fake.runtime.onError((e) => faults.push(e))
+    await connected(app)
+    await app.fake.runtime.open('/pages/msg/addmsg')
+    await app.fake.runtime.back()
+    await connected(app)
+    expect(faults).toEqual([])
+
+    server.use(http.post('*/vrm_fast/alioss/uploadMusic', () => HttpResponse.json({ code: 0, msg: 'success', data: null })))
+    app.fake.script.records = { tempFilePath: 'rec/voice.mp3', duration: 3000 }
+    app.page().querySelector<HTMLElement>('[aria-label="语音"]')!.click()
+    await app.settle()
+    await record(app, 0)
+    expect(app.fake.log.loadings).toContain('发送中...')
+    expect(app.fake.log.loadingOpen).toBe(false)
+    expect(last(app).sent).toEqual([])
+  })
+
   const touch = (type: string, y: number, fingers = 1) => {
     const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
     Object.defineProperty(e, 'touches', { value: Array.from({ length: type === 'touchend' ? 0 : fingers }, (_, i) => ({ identifier: i + 1, clientY: y })) })

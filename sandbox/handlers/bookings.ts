@@ -20,7 +20,7 @@ function photosOf(request: Request, joined: string): string {
 const coverOf = (request: Request, names: string) => photosOf(request, names).split(',')[0] ?? ''
 
 /** An order as the worker's list shows it: flat, with the listing's cover, title and categories. */
-function orderRow(order: SandboxBooking, request: Request) {
+export function orderRow(order: SandboxBooking, request: Request) {
   const listing = listingById(order.orderTakingId)
   return {
     ordersId: order.ordersId,
@@ -139,7 +139,7 @@ export const bookingHandlers = [
     if (!u) return refuse('请先登录', 401)
     const q = new URL(request.url).searchParams
     const order = bookingById(Number(q.get('id')))
-    if (!order || order.userId !== u.userId) return refuse('订单不存在')
+    if (!order || (order.userId !== u.userId && order.staffUserId !== u.userId)) return refuse('订单不存在')
     const problem = serve(order, q)
     return problem ? refuse(problem) : okReply(null)
   }),

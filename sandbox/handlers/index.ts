@@ -12,6 +12,7 @@ import { mineHandlers } from './mine'
 import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
+import { teamHandlers } from './team'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -20,6 +21,7 @@ export const handlers = [
   ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
+  ...teamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { userOf, world } from '../world'
 import { api, jsonOf, okReply, refuse } from '../reply'
 import { SandboxSocket } from '../socket'
+import { chatRecords, messagesOf, peerOf, userCard } from '../chat'
 import {
   deskReply,
   deskRow,
@@ -48,6 +49,33 @@ function questionOf(data: unknown, socketUserId: string) {
 }
 
 export const messageHandlers = [
+  // The worker's conversations, the latest first, each with its last message and the
+  // messages of the other user since the worker last wrote.
+  http.get(api('/app/chat/selectChatConversationPage'), ({ request }) => {
+    const u = userOf(request)
+    if (!u) return refuse('请先登录', 401)
+    const q = query(request)
+    const origin = new URL(request.url).origin
+    const rows = chatRecords.conversations
+      .filter((c) => peerOf(c, u.userId) !== undefined)
+      .map((c) => {
+        const all = messagesOf(c.chatConversationId, origin)
+        const own = all.findIndex((m) => m.userId === u.userId)
+        const a = userCard(c.userId)
+        const b = userCard(c.focusedUserId)
+        return {
+          chatConversationId: c.chatConversationId, userId: c.userId, userName: a.userName, avatar: a.avatar,
+          byUserId: c.focusedUserId, byUserName: b.userName, byAvatar: b.avatar,
+          messageTime: all[0]?.createTime ?? c.createTime, messageType: all[0]?.messageType ?? 0, content: all[0]?.content ?? '',
+          contentCount: own < 0 ? all.length : own,
+        }
+      })
+      .sort((x, y) => y.messageTime.localeCompare(x.messageTime))
+    const page = positive(q.get('page'), 1)
+    const limit = positive(q.get('limit'), 10)
+    return okReply({ list: rows.slice((page - 1) * limit, page * limit), totalCount: rows.length })
+  }),
+
   // The notices of one state, and the phrases (state 20), page by page.
   http.get(api('/app/message/selectMessageByUserId'), ({ request }) => {
     const u = userOf(request)

@@ -5,7 +5,7 @@ import { classifyById, taskById, taskRecords, type SandboxTake } from '../tasks'
 import { DEMO_CONFIRM_CODE, dayOf, moveTake, staffById, takeOfWorker, takeRecords } from '../takes'
 
 /** A take joined with its task, as the lists of taken tasks show it. */
-function takeRow(take: SandboxTake, request: Request) {
+export function takeRow(take: SandboxTake, request: Request) {
   const task = taskById(take.helpOrderId)
   return {
     helpTakeId: take.helpTakeId,

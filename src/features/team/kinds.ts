@@ -1,0 +1,112 @@
+// The two kinds of the team order lists and how each list shows their rows. The
+// employee's lists and the worker's staff list ask the same service list; their task
+// lists and labels, prices and buttons differ, and each names its own here.
+import { Request, encodeFields } from '@/shell/request'
+import { storedUserId } from '@/shell/keys'
+import { textOf } from '@/shell/values'
+import { TaskType } from '@/features/tasks/types'
+import { SERVICE_TABS, TAKE_LABELS, TASK_TABS, categoryNames, productText, type WorkKind, type WorkRowView } from './workList'
+
+type Raw = Record<string, unknown>
+
+const serviceRequest = (status: string, page: number, limit: number) => Request.get('/app/orders/selectStaffUserOrders', { status, page, limit })
+
+function serviceView(raw: Raw, labels: Record<number, string>, price: string, buttons: Record<number, string>, detail: string): WorkRowView {
+  const state = Number(raw.state)
+  return {
+    key: `o${textOf(raw.ordersId)}`,
+    label: labels[state] ?? '',
+    createTime: textOf(raw.createTime),
+    img: textOf(raw.homepageImg),
+    title: textOf(raw.myLevel),
+    chips: categoryNames(raw.gameName),
+    price,
+    lines: [`预约时间：${textOf(raw.startTime)}`],
+    remarks: textOf(raw.remarks),
+    buttons: buttons[state] ? [buttons[state]] : [],
+    url: `${detail}?${encodeFields({ id: textOf(raw.ordersId) })}`,
+  }
+}
+
+function taskView(raw: Raw, typeLabels: Record<number, string>, money: unknown, buttons: Record<number, string[]>, detail: string): WorkRowView {
+  const status = Number(raw.status)
+  const type = typeLabels[Number(raw.task_type)]
+  return {
+    key: `t${textOf(raw.helpOrderId)}-${textOf(raw.helpTakeId)}`,
+    label: TAKE_LABELS[status] ?? '',
+    createTime: textOf(raw.createTime),
+    img: textOf(raw.img),
+    title: textOf(raw.classifyName),
+    chips: [],
+    price: type ? `${type}${textOf(money)}` : '',
+    lines: [`服务地址：${textOf(raw.detailsAddress)}`, `预约时间：${textOf(raw.deliveryTime)}`],
+    remarks: textOf(raw.remarks),
+    buttons: buttons[status] ?? [],
+    url: `${detail}?${encodeFields({ id: textOf(raw.helpOrderId) })}`,
+  }
+}
+
+/** The employee's lists: the orders and takes his leader dispatched to him. */
+export const EMPLOYEE_KINDS: WorkKind[] = [
+  {
+    name: '服务订单',
+    tabs: SERVICE_TABS,
+    request: serviceRequest,
+    rowsField: 'list',
+    layout: 'service',
+    view: (raw) =>
+      serviceView(raw, { 4: '待服务', 1: '进行中', 2: '已完成', 3: '已退款' }, `实收:${textOf(raw.payMoney)}元`, { 4: '开始服务', 1: '完成服务' }, '/package/pages/yuangong/orderDetail'),
+  },
+  {
+    name: '任务订单',
+    tabs: TASK_TABS,
+    request: (status, page, limit) => {
+      const me = storedUserId()
+      return Request.get('/app/help/getCompanyOrder', { status, page, limit, companyId: me, userIds: me })
+    },
+    rowsField: 'records',
+    layout: 'task',
+    view: (raw) =>
+      taskView(
+        raw,
+        { [TaskType.REWARD]: '悬赏任务￥', [TaskType.QUOTE]: '报价任务￥', [TaskType.FIXED_PRICE]: '一口价任务￥' },
+        raw.rateMoney,
+        { 1: ['开始服务'], 2: ['完成服务'] },
+        '/package/pages/yuangong/takeDetail',
+      ),
+  },
+]
+
+/** The worker's staff list: the orders assigned to him and his own takes, opened on his own details. */
+export const STAFF_KINDS: WorkKind[] = [
+  {
+    name: '服务订单',
+    tabs: SERVICE_TABS,
+    request: serviceRequest,
+    rowsField: 'list',
+    layout: 'service',
+    view: (raw) =>
+      serviceView(
+        raw,
+        { 0: '待接单', 1: '进行中', 2: '已完成', 3: '已拒绝', 4: '待服务' },
+        `实收:${productText(raw.oldMoney, raw.orderNumber)}元`,
+        { 2: '查看详情', 4: '开始服务', 1: '完成服务' },
+        '/my/order/pay',
+      ),
+  },
+  {
+    name: '任务订单',
+    tabs: TASK_TABS,
+    request: (status, page, limit) => Request.get('/app/help/selectRunHelpOrder', { status, page, limit, startTime: '', ordersNo: '', phone: '' }),
+    rowsField: 'list',
+    layout: 'task',
+    view: (raw) =>
+      taskView(
+        raw,
+        { [TaskType.REWARD]: '悬赏￥', [TaskType.QUOTE]: '报价￥', [TaskType.FIXED_PRICE]: '一口价￥' },
+        raw.money,
+        { 2: ['查看详情', '完成服务'], 1: ['开始服务'] },
+        '/my/takeOrder/takeDetail',
+      ),
+  },
+]

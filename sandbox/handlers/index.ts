@@ -13,6 +13,7 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { leaderTeamHandlers } from './leaderTeam'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -22,6 +23,7 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...teamHandlers,
+  ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,

@@ -5,8 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onHide, onUnload, platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
-import { queue } from '@/shell/queue'
-import { storedUserId } from '@/shell/keys'
+import { stored, storedUserId } from '@/shell/keys'
 import { isSet, textOf } from '@/shell/values'
 import { useAction } from '@/features/shared/action'
 import { goMsg } from '@/features/orders/actions'
@@ -66,8 +65,8 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
     if (options.indicator) platform.feedback.showLoading('加载中...')
     const fields: Record<string, string> = { id: id.value }
     if (options.withPosition) {
-      fields.latitude = textOf(queue.getData('latitude'))
-      fields.longitude = textOf(queue.getData('longitude'))
+      fields.latitude = textOf(stored.get('latitude'))
+      fields.longitude = textOf(stored.get('longitude'))
     }
     let taken = false
     try {
@@ -106,7 +105,7 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
   function load(listingId: string): void {
     id.value = listingId
     userId.value = storedUserId()
-    isVIP.value = queue.getData('isVIP')
+    isVIP.value = stored.get('isVIP')
     void getListing()
     void getComments()
   }

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onHide, onUnload, platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
+import { pageUrl } from '@/shell/pageUrl'
 import { stored, storedUserId } from '@/shell/keys'
 import { isSet, textOf } from '@/shell/values'
 import { useAction } from '@/features/shared/action'
@@ -153,7 +154,7 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
     await goMsg({ userId: textOf(listing.value.userId) }, { userType: 3, screen: 'im' })
   })
 
-  const goDetail = () => platform.nav.open(`/pages/index/game/orderDet?id=${encodeURIComponent(id.value)}`)
+  const goDetail = () => platform.nav.open(pageUrl('/pages/index/game/orderDet', { id: id.value }))
 
   return {
     id,

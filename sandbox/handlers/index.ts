@@ -13,6 +13,8 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { inviteHandlers } from './invite'
+import { footprintHandlers } from './footprints'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -29,4 +31,5 @@ export const handlers = [
   ...listingHandlers,
   ...bookingHandlers,
   ...applicationHandlers,
+  ...inviteHandlers, ...footprintHandlers,
 ]

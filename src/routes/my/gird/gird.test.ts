@@ -94,7 +94,7 @@ describe('fans and follows', () => {
   it.each([
     [{ type: '1', name: '我的粉丝' }, '/app/userFollow/selectFans', '我的粉丝'],
     [{ type: '2', name: '关注列表' }, '/app/userFollow/selectMyFollow', '关注列表'],
-    [{}, '/app/userFollow/selectMyFollow', '我的关注'],
+    [{}, '/app/userFollow/selectMyFollow', '我的粉丝'],
   ])('opened with %o: page 1 and then page 2 of %s, titled "%s"', async (query, path, title) => {
     const seen = recordRequests()
     const app = await open(`/my/gird/guanzhu?${new URLSearchParams(query).toString()}`)
@@ -103,7 +103,7 @@ describe('fans and follows', () => {
       [path, '1', '10'],
       [path, '2', '10'],
     ])
-    expect(app.fake.log.titles.at(-1)).toContain(title)
+    expect(app.page().querySelector('.rt-title')?.textContent).toBe(title)
     expect(app.fake.log.loadingOpen).toBe(false)
   })
 

@@ -13,6 +13,7 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { dispatchHandlers } from './dispatch'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -21,7 +22,7 @@ export const handlers = [
   ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
-  ...teamHandlers,
+  ...dispatchHandlers, ...teamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,

@@ -1,7 +1,8 @@
 // The two kinds of the team order lists and how each list shows their rows. The
 // employee's lists and the worker's staff list ask the same service list; their task
 // lists and labels, prices and buttons differ, and each names its own here.
-import { Request, encodeFields } from '@/shell/request'
+import { Request } from '@/shell/request'
+import { pageUrl } from '@/shell/pageUrl'
 import { storedUserId } from '@/shell/keys'
 import { textOf } from '@/shell/values'
 import { TaskType } from '@/features/tasks/types'
@@ -30,7 +31,7 @@ function serviceView(raw: Raw, labels: Record<number, string>, price: string, bu
     lines: [`预约时间：${textOf(raw.startTime)}`],
     remarks: textOf(raw.remarks),
     buttons: shown === undefined ? [] : typeof shown === 'string' ? [shown] : shown,
-    url: `${detail}?${encodeFields({ id: textOf(raw.ordersId) })}`,
+    url: pageUrl(detail, { id: textOf(raw.ordersId) }),
   }
 }
 
@@ -48,7 +49,7 @@ function taskView(raw: Raw, typeLabels: Record<number, string>, money: unknown, 
     lines: [`服务地址：${textOf(raw.detailsAddress)}`, `预约时间：${textOf(raw.deliveryTime)}`],
     remarks: textOf(raw.remarks),
     buttons: buttons[status] ?? [],
-    url: `${detail}?${encodeFields({ id: textOf(raw.helpOrderId) })}`,
+    url: pageUrl(detail, { id: textOf(raw.helpOrderId) }),
   }
 }
 

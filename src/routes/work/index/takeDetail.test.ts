@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { dispatchTask } from '@sandbox/team'
@@ -48,11 +48,15 @@ const cardOf = (app: TestApp, title: string) => [...app.page().querySelectorAll<
 const here = (app: TestApp) => app.fake.runtime.current()
 const pickerRows = () => [...document.querySelectorAll('.staff-row')]
 
-afterEach(() => server.events.removeAllListeners())
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
 
 describe("leader's task detail", () => {
   it('asks for the task by its id alone, the serving employee and the first page of the team, with no position or timer', async () => {
     dispatched(2)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const seen = requests()
     const app = await open()
     expect(seen.filter((r) => r.path === '/app/help/selectHelpOrderDetails').map((r) => r.fields)).toEqual([{ helpOrderId: '1001' }])
@@ -60,7 +64,9 @@ describe("leader's task detail", () => {
     expect(seen.filter((r) => r.path === '/app/user/selectUserList').map((r) => r.fields)).toEqual([{ page: '1', limit: '10', phone: '' }])
     expect(app.fake.log.loadings[0]).toBe('加载中...')
     expect(app.fake.log.loadingOpen).toBe(false)
-    await app.settle(11000)
+    vi.advanceTimersByTime(30000)
+    await app.settle(20)
+    expect(seen.filter((r) => r.path === '/app/Login/selectAddress')).toEqual([])
     expect(seen.filter((r) => r.path === '/app/help/selectHelpOrderDetails')).toHaveLength(1)
     expect(cardOf(app, '联系员工')?.textContent).toContain('刘师傅')
   })

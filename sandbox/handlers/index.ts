@@ -14,6 +14,8 @@ import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
 import { dispatchHandlers } from './dispatch'
+import { inviteHandlers } from './invite'
+import { footprintHandlers } from './footprints'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -30,4 +32,5 @@ export const handlers = [
   ...listingHandlers,
   ...bookingHandlers,
   ...applicationHandlers,
+  ...inviteHandlers, ...footprintHandlers,
 ]

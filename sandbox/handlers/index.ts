@@ -14,6 +14,7 @@ import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
 import { dispatchHandlers } from './dispatch'
+import { leaderTeamHandlers } from './leaderTeam'
 import { inviteHandlers } from './invite'
 import { footprintHandlers } from './footprints'
 
@@ -25,6 +26,7 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...dispatchHandlers, ...teamHandlers,
+  ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,

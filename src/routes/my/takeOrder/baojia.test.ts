@@ -164,7 +164,7 @@ describe('quote detail', () => {
     expect(asked.length).toBe(listAsks + 1)
   })
 
-  it('the phone icons dial at once without opening the map; the chat opens the reduced chat with the contact’s name', async () => {
+  it('the phone icons dial at once without opening the map; a tap anywhere else on the contact card opens it; the chat opens the reduced chat with the contact’s name', async () => {
     seedDemoQuotes()
     const conv = captureJson('post', '/app/chat/insertChatConversation')
     const app = await detail()
@@ -177,6 +177,10 @@ describe('quote detail', () => {
     expect(app.fake.log.maps).toEqual([])
     await app.tap('郑州市金水区红专路66号院5号楼')
     expect(app.fake.log.maps).toHaveLength(1)
+    app.page().querySelector<HTMLElement>('.card .strong')!.click()
+    await app.settle()
+    expect(app.fake.log.maps).toHaveLength(2)
+    expect(app.fake.log.calls).toHaveLength(2)
     app.page().querySelector<HTMLElement>('.chat-icon')!.click()
     await app.settle(20)
     expect(conv).toEqual([{ userId: 1, focusedUserId: 2002, userType: 1 }])

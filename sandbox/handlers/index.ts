@@ -13,6 +13,9 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { leaderTeamHandlers } from './leaderTeam'
+import { inviteHandlers } from './invite'
+import { footprintHandlers } from './footprints'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -22,6 +25,7 @@ export const handlers = [
   ...sessionHandlers,
   ...accountHandlers,
   ...teamHandlers,
+  ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,
@@ -29,4 +33,5 @@ export const handlers = [
   ...listingHandlers,
   ...bookingHandlers,
   ...applicationHandlers,
+  ...inviteHandlers, ...footprintHandlers,
 ]

@@ -13,6 +13,7 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { dispatchHandlers } from './dispatch'
 import { leaderTeamHandlers } from './leaderTeam'
 import { inviteHandlers } from './invite'
 import { footprintHandlers } from './footprints'
@@ -24,7 +25,7 @@ export const handlers = [
   ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
-  ...teamHandlers,
+  ...dispatchHandlers, ...teamHandlers,
   ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,

@@ -286,6 +286,11 @@ export interface HostService {
   exitApp(): void
   /** Marks a point in time for measurements. */
   mark(name: string): void
+  /**
+   * Resolves once the start-up screen (the first tab's outline) is on screen with its
+   * pictures, at the latest after a short wait; at once where there is none.
+   */
+  splashShown(): Promise<void>
   /** Takes away the start-up screen once the first page has rendered. */
   hideSplash(): void
   /** Resolves once what is on screen now has been painted (at the latest after a short wait). */

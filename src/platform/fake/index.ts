@@ -156,6 +156,7 @@ export function createFakePlatform(): FakePlatform {
     mark: (name) => {
       log.marks.push(name)
     },
+    splashShown: () => Promise.resolve(),
     hideSplash: () => undefined,
     afterPaint: () => Promise.resolve(),
     whenIdle: () => undefined,

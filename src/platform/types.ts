@@ -301,6 +301,8 @@ export interface HostService {
   whenNetworkIdle(fn: () => void): void
   /** Whether code may be fetched ahead of need: not on a metered or a very slow connection. */
   mayPrefetch(): boolean
+  /** Fetches the app's own built files (by their paths in the build) without running them; never rejects. */
+  prefetch(files: string[]): Promise<void>
   /** Loads the fonts that the styles declare and nothing has drawn with yet, so that their first use swaps nothing. */
   loadFonts(): void
   /** The app goes to the background (false) or comes back (true). */

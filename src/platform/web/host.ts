@@ -126,6 +126,20 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
       if (!c) return true
       return !c.saveData && c.effectiveType !== 'slow-2g' && c.effectiveType !== '2g'
     },
+    async prefetch(files) {
+      // One file after another, so that what the worker asks for meanwhile is not kept
+      // waiting behind a burst of them. Scripts are fetched and compiled, never run;
+      // styles only kept in the cache.
+      for (const file of files) {
+        await new Promise<void>((resolve) => {
+          const link = document.createElement('link')
+          link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+          link.href = new URL(file, document.baseURI).href
+          link.onload = link.onerror = () => resolve()
+          document.head.appendChild(link)
+        })
+      }
+    },
     loadFonts() {
       try {
         document.fonts?.forEach((face) => {

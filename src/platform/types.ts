@@ -22,6 +22,11 @@ export interface NavService {
   setTitle(title: string): void
   stopPullDown(): void
   startPullDown(): void
+  /**
+   * Fires reach-bottom on the page `pageId` once its content, as next drawn, ends within
+   * reach of the screen's bottom while it is on top: a scroll could not take it further.
+   */
+  fillPage(pageId: number): void
   /** Scroll the top page to `top` pixels. */
   scrollTo(top: number, duration?: number): void
   setTabBadge(index: number, text: string): void

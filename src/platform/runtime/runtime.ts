@@ -186,6 +186,17 @@ export class Runtime implements NavService {
     else el.scrollTop = top
   }
 
+  fillPage(pageId: number): void {
+    void nextTick(() => {
+      const top = this.top()
+      const el = top?.ctx.scroller
+      if (!top || top.id !== pageId || !top.ctx.visible.value || !el || el.clientHeight === 0) return
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - REACH_BOTTOM_DISTANCE) return
+      top.ctx.atBottom = true
+      this.fire(top, 'reachBottom')
+    })
+  }
+
   setTabBadge(index: number, text: string): void {
     this.state.badges[index] = String(text)
   }

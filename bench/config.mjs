@@ -55,5 +55,12 @@ export const IDLE = [
   },
 ]
 
+/**
+ * Pages that the memory rounds always open and close, beside the task detail and the
+ * pages found to keep a timer or a socket: the chat screens, whose sockets must close
+ * with them.
+ */
+export const MEMORY_PAGES = ['pages/msg/chat', 'pages/msg/im', 'my/setting/chat']
+
 /** The tab bar's texts, first tab first. */
 export const TAB_TEXTS = ['接单任务', '员工任务', '消息', '我的']

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { addressOf, FIRST_TAB, IDLE, OPENING, PAGE_OPENS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
+import { addressOf, FIRST_TAB, IDLE, MEMORY_PAGES, OPENING, PAGE_OPENS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
 import { FLOOR_PATH, POOL_PATH, serve } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -603,7 +603,7 @@ async function main() {
     if (wanted('memory')) {
       log('memory…')
       const withTimers = (await attempt('pages with timers or sockets', () => pagesWithTimers(ctx, base))) ?? []
-      const subjects = [...new Set([TASK_DETAIL, ...withTimers])].filter(built).map((path) => ({ name: `/${path}`, cycle: pageCycle(path) }))
+      const subjects = [...new Set([TASK_DETAIL, ...MEMORY_PAGES, ...withTimers])].filter(built).map((path) => ({ name: `/${path}`, cycle: pageCycle(path) }))
       subjects.push({ name: 'the four tabs', cycle: tabCycle(TAB_TEXTS) })
       R.memory = built(TASK_DETAIL) ? [] : [{ name: `/${TASK_DETAIL}`, note: 'page not built' }]
       for (const s of subjects) {

@@ -83,3 +83,27 @@ test('the worker sends a place from the chooser and a held voice note', async ({
   await expect(mine(page).last().locator('.bubble-voice')).toContainText(/[1-9]\d*"/)
   await expect(page.locator('.record-overlay')).toHaveCount(0)
 })
+
+test('a phrase added in the phrase book is sent from the chat\'s phrase picker', async ({ page }) => {
+  await openChat(page)
+  await more(page, '添加语句')
+  await expect(topPage(page).locator('.rt-title')).toHaveText('我的词语')
+  await topPage(page).getByRole('button', { name: '添加' }).tap()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('添加词语')
+  await topPage(page).getByPlaceholder('请输入信息内容').fill('您好，我已到楼下')
+  await topPage(page).getByRole('button', { name: '添加' }).tap()
+  await expect(page.getByText('添加成功！')).toBeVisible()
+  // the editor goes back by itself; the book shows the phrase
+  await expect(topPage(page).locator('.rt-title')).toHaveText('我的词语')
+  await expect(topPage(page).locator('.row', { hasText: '您好，我已到楼下' })).toBeVisible()
+  await topPage(page).locator('.rt-back').tap()
+  await expect(topPage(page).locator('.rt-title')).toHaveText('王女士')
+
+  await more(page, '常用语句')
+  const picker = page.locator('.van-picker')
+  await expect(picker.locator('.van-picker__title')).toHaveText('常用词语')
+  await picker.locator('.van-picker-column__item', { hasText: '您好，我已到楼下' }).tap()
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(mine(page).last()).toHaveText('您好，我已到楼下')
+  await expect(theirs(page).last()).toHaveText('收到：您好，我已到楼下')
+})

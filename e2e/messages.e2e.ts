@@ -32,3 +32,22 @@ test('a system message jumps to its list', async ({ page }) => {
   await notices.getByText('订单通知', { exact: true }).tap()
   await expect(page).toHaveURL(/#\/my\/order\/index$/)
 })
+
+test('the messages tab shows the unread counts and opens a conversation', async ({ page }) => {
+  await signIn(page, SIGNED_IN)
+  await openApp(page, '/pages/msg/index')
+  const inbox = topPage(page)
+  const row = (text: string) => inbox.locator('.row', { hasText: text })
+  await expect(row('孙女士')).toContainText('空调什么时候能修？')
+  await expect(row('孙女士').locator('.badge')).toHaveText('1')
+  await expect(row('王女士').locator('.badge')).toHaveText('2')
+  // the counts that the app polls: the system messages, the service desk, and their sum on the tab
+  await expect(inbox.locator('.row').first().locator('.badge')).toHaveText('1')
+  await expect(row('在线客服').locator('.badge')).toHaveText('1')
+  await expect(page.locator('.rt-tabbar .rt-badge')).toHaveText('4')
+
+  await row('王女士').tap()
+  await expect(page).toHaveURL(/#\/pages\/msg\/chat\?chatConversationId=1&byUserId=2001&byNickName=/)
+  await expect(topPage(page).locator('.rt-title')).toHaveText('王女士')
+  await expect(topPage(page).locator('.chat-msg--left').last()).toContainText('到小区门口给我打电话。')
+})

@@ -1,6 +1,7 @@
-import { http, HttpResponse, ws } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { userOf, world } from '../world'
 import { api, okReply, refuse } from '../reply'
+import { SandboxSocket } from '../socket'
 import { REPLY_MS, addMessage, conversationById, conversationOf, messagesOf, peerOf, replyTo } from '../chat'
 
 // ---- the demo's own pictures and sounds ----
@@ -104,10 +105,8 @@ function parseFrame(data: unknown): Frame | null {
 // A browser opens the socket without the session token, so the sender is the user
 // the address names; he must take part in the conversation that the frame names, and
 // the frame's receiver must be the other participant.
-const chatSocket = ws.link(/\/wss\/chatSocket\/\d+$/)
-
 const socketHandlers = [
-  chatSocket.addEventListener('connection', ({ client }) => {
+  new SandboxSocket(/\/wss\/chatSocket\/\d+$/, ({ client }) => {
     const sender = Number(new URL(client.url).pathname.split('/').pop())
     if (!world.users.some((u) => u.userId === sender)) {
       client.close(1008, 'unknown user')

@@ -13,6 +13,10 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { dispatchHandlers } from './dispatch'
+import { leaderTeamHandlers } from './leaderTeam'
+import { inviteHandlers } from './invite'
+import { footprintHandlers } from './footprints'
 
 /** Every answer of the demo back-end. Each area adds its own list here. */
 export const handlers = [
@@ -21,7 +25,8 @@ export const handlers = [
   ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
-  ...teamHandlers,
+  ...dispatchHandlers, ...teamHandlers,
+  ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,
@@ -29,4 +34,5 @@ export const handlers = [
   ...listingHandlers,
   ...bookingHandlers,
   ...applicationHandlers,
+  ...inviteHandlers, ...footprintHandlers,
 ]

@@ -265,15 +265,40 @@ export interface UpdateService {
   openUrl(url: string): void
 }
 
+/** `opacity` (0 to 1, default 1) holds for that operation alone. */
 export type CanvasOp =
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; opacity?: number }
   | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
-  | { kind: 'text'; text: string; x: number; y: number; color: string; size: number; align?: 'left' | 'center' | 'right'; bold?: boolean }
+  | {
+      kind: 'text'
+      text: string
+      x: number
+      y: number
+      color: string
+      size: number
+      align?: 'left' | 'center' | 'right'
+      /** Which line of the text stands on `y`: its baseline (the default) or its middle. */
+      baseline?: 'alphabetic' | 'middle'
+      bold?: boolean
+      italic?: boolean
+      opacity?: number
+    }
   | { kind: 'qr'; text: string; x: number; y: number; size: number }
+
+export interface ImageSize {
+  width: number
+  height: number
+}
 
 export interface CanvasService {
   /** Draws the operations in order and answers a local image file of the given size. */
   draw(width: number, height: number, ops: CanvasOp[]): Promise<string>
+  /**
+   * A poster over the image at `background`, at the image's own size: `layout` is
+   * given that size and answers what to draw over it. Answers a local image file;
+   * rejects when the background does not load or the export fails.
+   */
+  poster(background: string, layout: (size: ImageSize) => CanvasOp[]): Promise<string>
   /** A QR code of `text` as an image address. */
   qr(text: string, size: number): Promise<string>
 }

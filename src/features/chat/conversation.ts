@@ -11,7 +11,8 @@ import { Request, ok, type Fields } from '@/shell/request'
 import { uploadImage, uploadVoice } from '@/shell/upload'
 import { isSetNonZero, textOf } from '@/shell/values'
 import { usePageDelay } from '@/features/shared/pageTimer'
-import { historyRows, type ChatRow } from './rows'
+import { selectChatContent } from './history'
+import type { ChatRow } from './rows'
 import { useChatSocket } from './socket'
 import type { ConversationProfile, FrameField } from './profiles'
 import type { ChatPlace, MessageTypeCode } from './types'
@@ -64,20 +65,14 @@ export function useConversation(profile: ConversationProfile) {
   async function reload(): Promise<void> {
     const fields: Fields = { page: 1, limit: profile.history.limit, chatConversationId: chatConversationId.value }
     if (profile.history.withUserId) fields.userId = userId.value
-    let answer
+    const fill = profile.fillOwnAvatar ? textOf(stored.get('avatar')) : undefined
     try {
-      answer = await Request[profile.history.verb]<{ list?: unknown } | null>('/app/chat/selectChatContent', fields)
+      ListItem.value = await selectChatContent(profile.history.verb, fields, { labels: profile.labels, splitLists: profile.labels, fillAvatar: fill })
     } catch (e) {
       console.error('[chat] history not loaded', e)
       platform.feedback.hideLoading()
       return
     }
-    const fill = profile.fillOwnAvatar ? textOf(stored.get('avatar')) : undefined
-    ListItem.value = historyRows(answer.data && typeof answer.data === 'object' ? answer.data.list : null, {
-      labels: profile.labels,
-      splitLists: profile.labels,
-      fillAvatar: fill,
-    })
     later(() => {
       if (!page || page.visible.value) platform.nav.scrollTo(99999, 0)
     }, 50)

@@ -25,7 +25,8 @@ export interface RowOptions {
   now?: number
 }
 
-function jsonObject(text: unknown): Record<string, unknown> | null {
+/** The object that a JSON text holds; null for anything else. */
+export function jsonObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
   try {
     const v: unknown = JSON.parse(text)

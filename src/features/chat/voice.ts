@@ -1,11 +1,12 @@
 // Playing the voice notes of a chat's rows: one player for the page's life; a tap on
-// the row that plays stops it, a tap on another row moves the mark there and plays it
-// from its start. Hiding the page and the back key stop it.
+// the row that plays stops it (or, with `restart`, plays it again from its start), a
+// tap on another row moves the mark there and plays it from its start. Hiding the page
+// and the back key stop it.
 import type { ShallowRef } from 'vue'
 import { onBackPress, onHide, onUnload, platform } from '@/platform'
 import { voiceSource, type ChatRow } from './rows'
 
-export function useVoicePlayer(rows: ShallowRef<ChatRow[]>) {
+export function useVoicePlayer(rows: ShallowRef<ChatRow[]>, options: { restart?: boolean } = {}) {
   const player = platform.media.createAudio()
   /** The row that played last; none before the first play. */
   let musicIndex: number | '' = ''
@@ -30,7 +31,7 @@ export function useVoicePlayer(rows: ShallowRef<ChatRow[]>) {
     const row = rows.value[index]
     if (!row) return
     const src = voiceSource(row)
-    if (row.playMsgid) {
+    if (row.playMsgid && !options.restart) {
       player.stop()
       mark(index, false)
       return

@@ -5,8 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { onHide, onUnload, platform } from '@/platform'
 import { Request, ok } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
-import { queue } from '@/shell/queue'
-import { storedUserId } from '@/shell/keys'
+import { pageUrl } from '@/shell/pageUrl'
+import { stored, storedUserId } from '@/shell/keys'
 import { isSet, textOf } from '@/shell/values'
 import { useAction } from '@/features/shared/action'
 import { goMsg } from '@/features/orders/actions'
@@ -66,8 +66,8 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
     if (options.indicator) platform.feedback.showLoading('加载中...')
     const fields: Record<string, string> = { id: id.value }
     if (options.withPosition) {
-      fields.latitude = textOf(queue.getData('latitude'))
-      fields.longitude = textOf(queue.getData('longitude'))
+      fields.latitude = textOf(stored.get('latitude'))
+      fields.longitude = textOf(stored.get('longitude'))
     }
     let taken = false
     try {
@@ -106,7 +106,7 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
   function load(listingId: string): void {
     id.value = listingId
     userId.value = storedUserId()
-    isVIP.value = queue.getData('isVIP')
+    isVIP.value = stored.get('isVIP')
     void getListing()
     void getComments()
   }
@@ -154,7 +154,7 @@ export function useListingDetail(options: DetailOptions, delay: Delay) {
     await goMsg({ userId: textOf(listing.value.userId) }, { userType: 3, screen: 'im' })
   })
 
-  const goDetail = () => platform.nav.open(`/pages/index/game/orderDet?id=${encodeURIComponent(id.value)}`)
+  const goDetail = () => platform.nav.open(pageUrl('/pages/index/game/orderDet', { id: id.value }))
 
   return {
     id,

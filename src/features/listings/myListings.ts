@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { Request, ok, type Answer } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
+import { pageUrl } from '@/shell/pageUrl'
 import { useAction } from '@/features/shared/action'
 import { textOf } from '@/shell/values'
 import { useListPage } from '@/features/shared/listPage'
@@ -100,9 +101,9 @@ export function useMyListings() {
 
   // ---- the row operations ----
   const open = (row: ListingRow) =>
-    platform.nav.open(`/pages/index/game/order?id=${encodeURIComponent(textOf(row.orderTakingId ?? row.id))}&userId=${encodeURIComponent(textOf(row.userId))}`)
+    platform.nav.open(pageUrl('/pages/index/game/order', { id: textOf(row.orderTakingId ?? row.id), userId: textOf(row.userId) }))
 
-  const edit = (row: ListingRow) => platform.nav.open(`/my/publish/editor?id=${encodeURIComponent(textOf(row.id))}`)
+  const edit = (row: ListingRow) => platform.nav.open(pageUrl('/my/publish/editor', { id: textOf(row.id) }))
 
   /** Takes a listing down at once; the list starts again when the server agrees. */
   const takeDown = useAction(async (row: ListingRow) => {

@@ -4,46 +4,32 @@
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { CommonType, commonValue } from '@/shell/commonType'
+import { config } from '@/shell/config'
 import { queue } from '@/shell/queue'
-import { stored } from '@/shell/keys'
+import { stored, storedUserId } from '@/shell/keys'
 import { textOf } from '@/shell/values'
 import { uploadImage } from '@/shell/upload'
 import { usePageDelay } from '@/features/shared/pageTimer'
-import { useDeskSocket } from './deskSocket'
-import { DESK_TYPE, SEND_TYPE, deskFrame, deskRowsOf, getChatSave, loadDeskHistory, type DeskRow } from './serviceDesk'
-import { timeLabel } from './timeLabel'
-
-/** The copy of a text row: asked first, then the clipboard and "复制成功". */
-export async function copyText(text: string): Promise<void> {
-  const answer = await platform.feedback.dialog({ title: '温馨提示', content: '确认要复制此文字吗？', showCancel: true, cancelText: '取消', confirmText: '确认' })
-  if (!answer.confirm) return
-  try {
-    await platform.device.setClipboard(text)
-    queue.showToast('复制成功')
-  } catch {
-    // the clipboard refused: nothing was copied
-  }
-}
+import { useChatSocket } from '@/features/chat/socket'
+import { DESK_TYPE, SEND_TYPE, deskFrame, deskRowsOf, getChatSave, loadDeskHistory, type DeskRow, type ServiceChatMessage } from './serviceDesk'
 
 /** The stored avatar as the rows take it. */
 export const storedAvatar = () => textOf(stored.get('avatar'))
 
-export function useDeskChat() {
-  const chatId = ref('')
-  /** The text input. */
-  const content = ref('')
+/**
+ * The session's rows as the desk screens show them. Each reload fetches the whole
+ * history and, when its answer arrives, replaces what shows (the answer that arrives
+ * last decides), then scrolls to the end; the loading indicator closes in every case.
+ * `keep` picks the rows to show (all of them unless told).
+ */
+export function useDeskHistory() {
   const ListItem = shallowRef<DeskRow[]>([])
-  const liaotian = ref('')
-  const hideMore = ref(true)
-  const popupLayerClass = ref('')
   const later = usePageDelay()
-  const socket = useDeskSocket(() => void getTimeOrListItem1())
 
-  /** Fetches the whole history; the answer that arrives last decides what shows. */
-  async function getTimeOrListItem1(): Promise<void> {
+  async function reload(chatId: string, keep: (m: ServiceChatMessage) => boolean = () => true): Promise<void> {
     try {
-      const list = await loadDeskHistory(chatId.value)
-      ListItem.value = list ? deskRowsOf(list, storedAvatar(), timeLabel) : []
+      const list = await loadDeskHistory(chatId)
+      ListItem.value = list ? deskRowsOf(list.filter(keep), storedAvatar()) : []
       later(() => platform.nav.scrollTo(99999, 0), 50)
     } catch {
       // no answer: the rows stay
@@ -51,6 +37,24 @@ export function useDeskChat() {
       platform.feedback.hideLoading()
     }
   }
+
+  return { ListItem, reload }
+}
+
+export function useDeskChat() {
+  const chatId = ref('')
+  /** The text input. */
+  const content = ref('')
+  const history = useDeskHistory()
+  const { ListItem } = history
+  const liaotian = ref('')
+  const hideMore = ref(true)
+  const popupLayerClass = ref('')
+  const later = usePageDelay()
+  // The socket closes by itself when the page hides or closes.
+  const socket = useChatSocket({ address: () => config('WSHOST') + textOf(storedUserId()), onFrame: () => void getTimeOrListItem1() })
+
+  const getTimeOrListItem1 = () => history.reload(chatId.value)
 
   async function load(): Promise<void> {
     void commonValue(CommonType.CHAT_NOTICE, 'getT').then((v) => (liaotian.value = v ?? ''))
@@ -113,11 +117,6 @@ export function useDeskChat() {
     load,
     show() {
       if (!socket.connected.value && !socket.connecting.value) socket.connect()
-    },
-    hide: () => socket.close(),
-    unload() {
-      socket.close()
-      platform.feedback.hideLoading()
     },
     sendText: () => setChatSave(DESK_TYPE.TEXT),
     chooseImage,

@@ -4,6 +4,8 @@ import { APP_NAME } from '@/shell/pages'
 import { Request, ok } from '@/shell/request'
 import { stored, storedUserId } from '@/shell/keys'
 import { isSet, textOf } from '@/shell/values'
+import { getDateDiff } from '@/features/chat/time'
+import { jsonObject } from '@/features/chat/rows'
 
 /** `type` of a desk message. */
 export const DESK_TYPE = { TEXT: 1, IMAGE: 2, ORDER: 3, GOODS: 4, SERVICE: 7 } as const
@@ -78,21 +80,11 @@ export function deskFrame(content: string, chatId: string, type: number): string
   return JSON.stringify({ userId: storedUserId(), content, chatId, type, storeId: '0', sendType: '1' })
 }
 
-function parsedCard(content: unknown): ServiceCard | null {
-  if (typeof content !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(content)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ServiceCard) : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * The rows as the screens draw them, in the server's order: each time label shows once
  * above the run of rows that share it; a row without a picture takes `avatar`.
  */
-export function deskRowsOf(list: ServiceChatMessage[], avatar: string, label: (time: string) => string): DeskRow[] {
+export function deskRowsOf(list: ServiceChatMessage[], avatar: string, label: (time: string) => string = (t) => getDateDiff(t)): DeskRow[] {
   let last = ''
   return list.map((m) => {
     let l = label(textOf(m.createTime))
@@ -109,7 +101,7 @@ export function deskRowsOf(list: ServiceChatMessage[], avatar: string, label: (t
       userHead: textOf(m.chat?.userHead) || avatar,
       imageUrl: textOf(m.imageUrl),
       parts: (type === DESK_TYPE.ORDER || type === DESK_TYPE.GOODS) && typeof content === 'string' ? content.split(',') : [],
-      card: type === DESK_TYPE.SERVICE ? parsedCard(content) : null,
+      card: type === DESK_TYPE.SERVICE ? (jsonObject(content) as ServiceCard | null) : null,
     }
   })
 }
@@ -118,19 +110,6 @@ export function deskRowsOf(list: ServiceChatMessage[], avatar: string, label: (t
 export async function loadDeskHistory(chatId: string): Promise<ServiceChatMessage[] | null> {
   const a = await Request.getT<ServiceChatMessage[]>(`/app/chats/list?chatId=${encodeURIComponent(chatId)}`)
   return Array.isArray(a.data) ? a.data : null
-}
-
-/** The words of a service card: a list, or one text. */
-export function cardWords(card: ServiceCard): string[] {
-  const g = card.gameName
-  if (Array.isArray(g)) return g.map(textOf).filter(Boolean)
-  return isSet(g) ? [textOf(g)] : []
-}
-
-/** The booked-order detail that an order or goods card leads to, for an id of digits only. */
-export function cardOrderAddress(id: unknown): string | null {
-  const t = textOf(id).trim()
-  return /^\d+$/.test(t) ? `/my/order/pay?id=${t}&isTrue=1` : null
 }
 
 /** The history page's search: texts that hold the words; an empty search keeps every row. */

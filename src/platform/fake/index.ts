@@ -8,6 +8,7 @@ import type {
   DialogAnswer,
   DialogOptions,
   HttpResponse,
+  ImageSize,
   MapOptions,
   Platform,
   Position,
@@ -52,6 +53,10 @@ export interface FakeScript {
   clipboardFails: boolean
   system: Partial<SystemInfo>
   records: RecordResult | 'fail'
+  /** The size that a poster's background image measures to. */
+  imageSize: ImageSize
+  shareFails: boolean
+  albumFails: boolean
 }
 
 export interface FakeLog {
@@ -129,6 +134,9 @@ export function createFakePlatform(): FakePlatform {
     clipboardFails: false,
     system: {},
     records: 'fail',
+    imageSize: { width: 750, height: 1334 },
+    shareFails: false,
+    albumFails: false,
   }
   const log: FakeLog = {
     toasts: [], dialogs: [], loadings: [], loadingOpen: false, actionSheets: [], clipboard: [], calls: [],
@@ -344,6 +352,7 @@ export function createFakePlatform(): FakePlatform {
         log.previews.push({ urls: [...urls], current })
       },
       saveImageToAlbum: async (p) => {
+        if (script.albumFails) throw new PlatformError('saveImageToPhotosAlbum:fail')
         log.saved.push(p)
       },
       createAudio: (): AudioPlayer => {
@@ -410,6 +419,7 @@ export function createFakePlatform(): FakePlatform {
     share: {
       share: async (o) => {
         log.shares.push({ ...o })
+        if (script.shareFails) throw new PlatformError('share:fail', 'unsupported')
       },
     },
     push: { clientId: async () => script.clientId },
@@ -430,6 +440,12 @@ export function createFakePlatform(): FakePlatform {
       draw: async (_w, _h, ops) => {
         log.draws.push(ops)
         return `_doc/canvas/${++fileSeq}.png`
+      },
+      poster: async (background, layout) => {
+        if (!background) throw new PlatformError('poster:fail no background')
+        const size = { ...script.imageSize }
+        log.draws.push([{ kind: 'image', src: background, x: 0, y: 0, ...size }, ...layout(size)])
+        return `_doc/poster/${++fileSeq}.png`
       },
       qr: async (text) => `data:fake-qr,${encodeURIComponent(text)}`,
     },

@@ -181,6 +181,25 @@ describe('service-desk chat', () => {
   })
 })
 
+describe('service-desk time labels', () => {
+  it.each(['/my/setting/chat', '/my/setting/chathistory?chatId=1'])('%s shows a shared label once, above the first row of its run', async (address) => {
+    messages.rows = []
+    for (const [i, time] of ['2026-01-01 10:00:00', '2026-01-01 10:05:00', '2026-01-01 18:00:00', '2026-01-02 09:00:00', '2026-01-01 11:00:00'].entries()) {
+      deskRow({ chatId: 1, userId: 1, sendType: 1, type: 1, content: `第${i + 1}条`, createTime: time })
+    }
+    const app = await startApp({ address, storage: SIGNED_IN })
+    await app.settle(10)
+    const rows = [...app.page().querySelectorAll('.desk-row')].map((r) => [r.querySelector('.label')?.textContent ?? '', r.querySelector('.bubble')?.textContent])
+    expect(rows).toEqual([
+      ['2026-1-1', '第1条'],
+      ['', '第2条'],
+      ['', '第3条'],
+      ['2026-1-2', '第4条'],
+      ['2026-1-1', '第5条'],
+    ])
+  })
+})
+
 describe('service-desk history', () => {
   it('puts a row by its sender\'s id, compared as a value: the worker\'s own on the right with his avatar, none for a row without one', async () => {
     messages.rows = []

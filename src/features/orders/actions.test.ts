@@ -48,6 +48,22 @@ describe('goMsg', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('a second call while the first is on its way asks nothing: one request, one chat', async () => {
+    const app = await startApp(signedIn)
+    const sent = conversation({ chatConversationId: 5, userId: 1, focusedUserId: 7 })
+    const answers = await Promise.all([
+      goMsg({ userId: 7, userName: '李四' }, { userType: 2, screen: 'chat' }),
+      goMsg({ userId: 7, userName: '李四' }, { userType: 2, screen: 'chat' }),
+    ])
+    await app.settle()
+    expect(answers).toEqual([true, false])
+    expect(sent).toHaveLength(1)
+    expect(app.fake.runtime.state.stack.map((p) => p.ctx.route.path)).toEqual(['pages/index/index', 'pages/msg/chat'])
+    // once the chat has opened, the next tap asks again
+    expect(await goMsg({ userId: 7 }, { userType: 2, screen: 'chat' })).toBe(true)
+    expect(sent).toHaveLength(2)
+  })
+
   it('opens nothing and shows nothing on a refusal or a failed transfer', async () => {
     const app = await startApp(signedIn)
     conversation(null, 500)

@@ -25,6 +25,20 @@ export interface ChatHow {
  * failed request opens nothing and shows nothing.
  */
 export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
+  // one conversation request at a time: a second tap while the first is on its way
+  // (a double tap on a chat icon) asks nothing and opens nothing
+  if (opening) return false
+  opening = true
+  try {
+    return await openChat(peer, how)
+  } finally {
+    opening = false
+  }
+}
+
+let opening = false
+
+async function openChat(peer: ChatPeer, how: ChatHow): Promise<boolean> {
   const sent = await requestFlow(
     () =>
       Request.postJson<ChatConversation>('/app/chat/insertChatConversation', {

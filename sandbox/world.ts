@@ -72,7 +72,7 @@ function demoConfig(): Map<number, unknown> {
     [187, '<h3>关于我们</h3><p>禾岚暖邻师傅为家庭服务师傅提供接单与管理工具。</p>'],
     [244, 1],
     [300, '请文明沟通，勿在平台外交易。'],
-    [302, ''],
+    [302, '/vrm_fast/sandbox/banner/ranking.svg'],
     [602, '微信,私下交易'],
     [605, '是'],
     [611, '/my/setting/customer'],

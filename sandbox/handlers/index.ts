@@ -13,6 +13,8 @@ import { bookingHandlers } from './bookings'
 import { walletHandlers } from './wallet'
 import { applicationHandlers } from './application'
 import { teamHandlers } from './team'
+import { dispatchHandlers } from './dispatch'
+import { leaderTeamHandlers } from './leaderTeam'
 import { inviteHandlers } from './invite'
 import { footprintHandlers } from './footprints'
 
@@ -23,7 +25,8 @@ export const handlers = [
   ...walletHandlers,
   ...sessionHandlers,
   ...accountHandlers,
-  ...teamHandlers,
+  ...dispatchHandlers, ...teamHandlers,
+  ...leaderTeamHandlers,
   ...taskHandlers, ...certificationHandlers,
   ...mineHandlers, ...takeHandlers, ...homeHandlers,
   ...chatHandlers,

@@ -70,6 +70,10 @@ export function taskDetail(task: SandboxTask, request: Request, position: Positi
     ...taskRow(task, request, position),
     name: task.name,
     phone: task.phone,
+    // the demo's addresses all lie in Zhengzhou
+    province: '河南省',
+    city: '郑州市',
+    district: /郑州市(.+?区)/.exec(task.detailsAddress)?.[1] ?? '',
     remarks: task.remarks,
     user: customer ? { userId: customer.userId, userName: customer.userName, avatar: customer.avatar, phone: customer.phone } : null,
     helpTakeId: take?.helpTakeId ?? null,

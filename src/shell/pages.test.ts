@@ -3,7 +3,7 @@ import { startApp } from '../../tests/app'
 import { APP, ROUTES } from './pages'
 
 /** Pages that set their window title when they load, in place of the table's. */
-const TITLED_AT_LOAD: Record<string, string> = { 'my/order/pay': '订单详情' }
+const TITLED_AT_LOAD: Record<string, string> = { 'my/order/pay': '订单详情', 'work/index/orderDetail': '订单详情' }
 
 describe('route table', () => {
   it('holds the 74 pages of the table, four of them tabs in the bar’s order', () => {

@@ -3,7 +3,7 @@
 //
 //   const order = useDetailRecord({ where, request: () => loadOrder(id), shape: bookedOrderOf })
 import { Request, type Answer } from '@/shell/request'
-import { textOf } from '@/shell/values'
+import { isSet, textOf } from '@/shell/values'
 import { splitPhotos } from '@/features/tasks/types'
 import { categoryList, type Orders } from './types'
 
@@ -30,4 +30,21 @@ export function bookedOrderOf(raw: Orders): BookedOrder {
 /** The whole order with its listing and its customer. */
 export function loadOrder(id: string | number): Promise<Answer<Orders>> {
   return Request.get<Orders>('/app/orders/queryOrders', { id })
+}
+
+/**
+ * A price times a count, rounded to the cent (so 19.9 × 3 is 59.7, not 59.699…); null
+ * when either is missing or not a number.
+ */
+export function productCents(price: unknown, count: unknown): number | null {
+  if (!isSet(price) || !isSet(count)) return null
+  const n = Number(price) * Number(count)
+  if (!Number.isFinite(n)) return null
+  return Math.round(Number(n.toPrecision(12)) * 100) / 100
+}
+
+/** The listing's `oldMoney` times the units, with two decimals ("39.80"; "" when unknown). */
+export function listingAmount(order: Orders | null | undefined): string {
+  const n = productCents(order?.orderTaking?.oldMoney, order?.orderNumber)
+  return n === null ? '' : n.toFixed(2)
 }

@@ -20,7 +20,10 @@ const signedIn = { storage: { token: 'demo-token-1', userId: 1 } }
 describe('goMsg', () => {
   it.each([
     ['the answer from the worker side', { chatConversationId: 31, userId: 1, focusedUserId: 9 }, '9'],
-    ['the answer from the peer side', { chatConversationId: 31, userId: 9, focusedUserId: 1 }, '1'],
+    // named from the peer's side, the chat is still with the peer, not with the worker himself
+    ['the answer from the peer side', { chatConversationId: 31, userId: 9, focusedUserId: 1 }, '9'],
+    ['the answer with ids as text', { chatConversationId: 31, userId: '9', focusedUserId: '1' }, '9'],
+    ['an answer naming neither as the worker', { chatConversationId: 31, userId: 9, focusedUserId: null }, '9'],
   ])('asks for the conversation and opens the chat with the peer id (%s)', async (_n, data, byUserId) => {
     const app = await startApp(signedIn)
     const sent = conversation(data)

@@ -36,8 +36,9 @@ export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
   )
   if (!sent.ok || !sent.answer.data) return false
   const conv = sent.answer.data
-  // The server may answer the conversation from the peer's side.
-  const byUserId = String(conv.userId) === String(peer.userId) ? conv.focusedUserId : peer.userId
+  // The server may answer the conversation from either side: the chat is always with
+  // the peer, never with the worker himself.
+  const byUserId = peerOf(conv, storedUserId(), peer.userId)
   const name = peer.userName ?? undefined
   const q =
     how.screen === 'chat'
@@ -45,6 +46,17 @@ export async function goMsg(peer: ChatPeer, how: ChatHow): Promise<boolean> {
       : encodeFields({ chatConversationId: conv.chatConversationId, byUserId, teamName: name })
   await platform.nav.open(`/pages/msg/${how.screen}?${q}`)
   return true
+}
+
+/**
+ * The other party of a conversation answer: the one of its two users who is not `me`;
+ * the peer asked for when the answer names neither as `me`.
+ */
+export function peerOf(conv: Pick<ChatConversation, 'userId' | 'focusedUserId'>, me: unknown, asked: number | string): number | string {
+  const self = textOf(me)
+  if (self !== '' && textOf(conv.userId) === self && isSet(conv.focusedUserId)) return conv.focusedUserId
+  if (self !== '' && textOf(conv.focusedUserId) === self && isSet(conv.userId)) return conv.userId
+  return asked
 }
 
 /**

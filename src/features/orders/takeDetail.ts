@@ -5,7 +5,7 @@
 //   const task = useDetailRecord({ where, request: () => loadTake(fields()), shape: takeTaskOf })
 //   const steps = useServiceSteps<TakeTask>({ ..., start: { send: startTake }, complete: { send: closeTake } })
 import { Request, type Answer, type Fields } from '@/shell/request'
-import { isSetNonZero } from '@/shell/values'
+import { isSetNonZero, textOf } from '@/shell/values'
 import { takenDistanceText } from '@/features/tasks/distance'
 import { TaskType, cutServiceName, splitPhotos, taskTypeLabel, type HelpOrder } from '@/features/tasks/types'
 import { maskContactPhone } from './actions'
@@ -50,6 +50,20 @@ export function takePriceLine(task: TakeTask | null): string {
   if (!task?.helpTake || Number(task.taskType) === TaskType.MASTER) return ''
   const label = taskTypeLabel(task.taskType)
   return label ? `${label}￥${task.rateMoney}` : ''
+}
+
+/** The short price marks of the task types ("悬赏￥" …), as the lists and the leader's detail write them. */
+export const PRICE_MARKS: Readonly<Record<number, string>> = { [TaskType.REWARD]: '悬赏￥', [TaskType.QUOTE]: '报价￥', [TaskType.FIXED_PRICE]: '一口价￥' }
+
+/** "悬赏￥50": the task type's short mark and `money`, "" for another type. */
+export function priceMarkLine(taskType: unknown, money: unknown): string {
+  const mark = PRICE_MARKS[Number(taskType)]
+  return mark ? `${mark}${textOf(money)}` : ''
+}
+
+/** The customer's place, province to street, joined by " / ". */
+export function placeLine(task: Pick<HelpOrder, 'detailsAddress'> & { province?: unknown; city?: unknown; district?: unknown }): string {
+  return [task.province, task.city, task.district, task.detailsAddress].map(textOf).join(' / ')
 }
 
 export function startTake(task: TakeTask, input: StepInput): Promise<Answer> {

@@ -15,6 +15,7 @@ import { onLoad, onShow, platform } from '@/platform'
 import { ok, type Answer } from '@/shell/request'
 import { useListPage } from '@/features/shared/listPage'
 import { usePageDelay } from '@/features/shared/pageTimer'
+import { productCents } from '@/features/bookings/orderDetail'
 
 export interface StatusTab {
   text: string
@@ -38,6 +39,8 @@ export interface WorkRowView {
   lines: string[]
   remarks: string
   buttons: string[]
+  /** The button drawn filled (the others are outlined). */
+  primary?: string
   /** The detail page that the row and its buttons open. */
   url: string
 }
@@ -51,6 +54,8 @@ export interface WorkKind {
   view: (raw: Record<string, unknown>) => WorkRowView
   /** Service rows draw the label above the cover; task rows beside the time. */
   layout: 'service' | 'task'
+  /** A refused first page of this kind leaves the list empty (else as the list's option says). */
+  refusalEmpties?: boolean
 }
 
 export interface WorkListOptions {
@@ -79,7 +84,8 @@ export function useWorkList(options: WorkListOptions) {
       const k = options.kinds[kind.value]
       const answer = (await k.request(k.tabs[tab.value]?.status ?? '', page, limit)) as Answer<PageData>
       const data = answer && ok(answer) ? answer.data : null
-      if (!data || typeof data !== 'object') return page === 1 && options.refusalEmpties ? { rows: [], total: null } : null
+      const empties = k.refusalEmpties ?? options.refusalEmpties
+      if (!data || typeof data !== 'object') return page === 1 && empties ? { rows: [], total: null } : null
       const raw = data[k.rowsField]
       const rows = Array.isArray(raw) ? (raw as Array<Record<string, unknown>>).filter((r) => r && typeof r === 'object').map(k.view) : []
       const total = Number(data.totalCount)
@@ -133,10 +139,8 @@ export type WorkListModel = ReturnType<typeof useWorkList>
 
 /** A product of price and count to the cent, without trailing zeros ("" when either is missing). */
 export function productText(price: unknown, count: unknown): string {
-  if (price === null || price === undefined || price === '' || count === null || count === undefined || count === '') return ''
-  const n = Number(price) * Number(count)
-  if (!Number.isFinite(n)) return ''
-  return String(Math.round(Number(n.toPrecision(12)) * 100) / 100)
+  const n = productCents(price, count)
+  return n === null ? '' : String(n)
 }
 
 /** The category names of a row's `gameName`, split at "," (none when it is empty). */

@@ -3,12 +3,26 @@ import { signIn, topPage } from './helpers'
 
 const leader = { token: 'demo-token-1', userId: 1, userName: '张师傅', phone: '13800000001' }
 
-test('a leader re-dispatches a task of his team to another employee', async ({ page }) => {
+test('a leader adds an employee, re-dispatches a task to him and finds it under him, in the ranking and the statistics', async ({ page }) => {
   await signIn(page, leader)
   // ?team gives the demo its team: the leader's employees and the work dispatched to them
-  await page.goto('./?team#/work/index/order')
+  await page.goto('./?team#/work/index/index')
   await expect(page.locator('#splash')).toHaveCount(0)
+  await topPage(page).getByText('员工列表', { exact: true }).tap()
+  await topPage(page).getByText('添加员工', { exact: true }).tap()
+  const adding = topPage(page)
+  await adding.getByPlaceholder('请输入联系方式').fill('13700000004')
+  await adding.locator('.add-code').tap()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await adding.getByPlaceholder('请输入短信验证码').fill('123456')
+  await adding.getByText('确认添加', { exact: true }).tap()
+  await expect(page).toHaveURL(/workList\/workList$/)
+  await expect(topPage(page).locator('.roster-name')).toContainText(['王师傅'])
+  await page.goBack()
 
+  // the dispatch management of the whole team: a waiting task goes to the new employee
+  await expect(page).toHaveURL(/work\/index\/index$/)
+  await topPage(page).getByText('派单管理', { exact: true }).tap()
   const list = topPage(page)
   await expect(list.locator('.rt-title')).toHaveText('派单管理')
   await list.locator('.work-kind').filter({ hasText: '任务订单' }).tap()
@@ -19,21 +33,39 @@ test('a leader re-dispatches a task of his team to another employee', async ({ p
   const detail = topPage(page)
   await expect(page).toHaveURL(/work\/index\/takeDetail\?id=\d+$/)
   const id = new URL(page.url()).hash.split('id=')[1]
-  const staffCard = detail.locator('.card').filter({ hasText: '联系员工' })
-  await expect(staffCard).toContainText(/刘师傅|孙师傅/)
+  await expect(detail.locator('.card').filter({ hasText: '联系员工' })).toContainText(/刘师傅|孙师傅/)
   await expect(detail.locator('.bar-btn')).toHaveText(['转派单'])
   await detail.locator('.bar-btn').tap()
-  const picker = page.locator('.staff-picker')
-  await picker.locator('.staff-row').filter({ hasText: '周阿姨' }).locator('.staff-btn').tap()
+  await page.locator('.staff-picker .staff-row').filter({ hasText: '王师傅' }).locator('.staff-btn').tap()
 
-  // back at once on the list, which keeps its rows until it is refreshed
+  // back at once, without a toast; the list keeps its rows until it is refreshed
   await expect(page).toHaveURL(/work\/index\/order$/)
   await expect(page.locator('.van-toast')).toHaveCount(0)
-  const again = topPage(page).locator('.work-row').filter({ hasText: '待服务' })
-  await expect(again).toHaveCount(2)
-  await again.first().tap()
+  await expect(topPage(page).locator('.work-row').filter({ hasText: '待服务' })).toHaveCount(2)
+  await page.goBack()
+
+  // under the new employee in the roster: his dispatched work holds the task
+  await topPage(page).getByText('员工列表', { exact: true }).tap()
+  const him = topPage(page).locator('.roster-card').filter({ hasText: '王师傅' })
+  await him.getByText('他的派单', { exact: true }).tap()
+  await expect(page).toHaveURL(/work\/index\/order\?companyId=3004$/)
+  const his = topPage(page)
+  await his.locator('.work-kind').filter({ hasText: '任务订单' }).tap()
+  await expect(his.locator('.work-row')).toHaveCount(1)
+  await his.locator('.work-row').tap()
   await expect(page).toHaveURL(new RegExp(`work/index/takeDetail\\?id=${id}$`))
-  await expect(topPage(page).locator('.card').filter({ hasText: '联系员工' })).toContainText('周阿姨')
+  await expect(topPage(page).locator('.card').filter({ hasText: '联系员工' })).toContainText('王师傅')
+  await page.goBack()
+  await page.goBack()
+  await page.goBack()
+
+  await expect(page).toHaveURL(/work\/index\/index$/)
+  await topPage(page).getByText('排行榜', { exact: true }).tap()
+  await expect(topPage(page).locator('.rank-name')).toContainText(['王师傅'])
+  await page.goBack()
+  await topPage(page).getByText('总收入金额', { exact: true }).tap()
+  await expect(page).toHaveURL(/statistics\/statistics\?companyId=1$/)
+  await expect(topPage(page).locator('.stats-value').first()).toBeVisible()
 })
 
 test('a leader adds an employee with his code, finds him in the roster, and sees the ranking and the statistics', async ({ page }) => {

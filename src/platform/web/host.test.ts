@@ -34,3 +34,23 @@ describe('host back guard', () => {
     expect(onBack).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('host address changes', () => {
+  it('hears an address given from outside even when the app writes its own before the event arrives', async () => {
+    history.replaceState(null, '', '#/pages/index/index')
+    const host = createHost()
+    const heard: string[] = []
+    host.onAddressChange((a) => heard.push(a))
+    const event = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }))
+    location.hash = '#/pages/my/index'
+    // a page that finished opening writes its address while the change is queued
+    host.writeAddress('/my/setting/index')
+    await event
+    await new Promise((r) => setTimeout(r, 10))
+    expect(heard).toEqual(['/pages/my/index'])
+    // the app's own writes are not heard
+    host.writeAddress('/pages/my/index')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(heard).toEqual(['/pages/my/index'])
+  })
+})

@@ -21,9 +21,9 @@ function whenIdle(fn: () => void): void {
 export function createHost(options: { pageShown?: () => void } = {}): HostService {
   const listeners: Array<() => void> = []
   let guarded = false
-  let address = ''
-
   const readAddress = () => location.hash.replace(/^#/, '')
+  let address = readAddress()
+  const outside: Array<(address: string) => void> = []
 
   function guard(): void {
     guarded = true
@@ -41,9 +41,14 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
   return {
     readAddress,
     writeAddress(next) {
+      // An address set from outside whose change event has not come yet would be
+      // overwritten here and its event then read as the app's own: hear it now.
+      const now = readAddress()
+      const unheard = now !== address ? now : null
       address = next
       history.replaceState(guarded ? TOP : history.state, '', `#${next}`)
       options.pageShown?.()
+      if (unheard !== null) setTimeout(() => outside.forEach((cb) => cb(unheard)))
     },
     onBack(cb) {
       listeners.push(cb)
@@ -52,6 +57,7 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
     // The app writes its own addresses without a hash change event, so an event
     // whose address is not the one last written comes from outside.
     onAddressChange(cb) {
+      outside.push(cb)
       window.addEventListener('hashchange', () => {
         const next = readAddress()
         if (next === address) return

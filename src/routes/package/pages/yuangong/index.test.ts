@@ -44,6 +44,13 @@ describe('employee tab', () => {
     expect(reports).toHaveLength(4)
   })
 
+  it('draws its shortcut and menu icons from the built files', async () => {
+    const app = await open()
+    const icons = [...app.page().querySelectorAll<HTMLImageElement>('.staff-shortcut-icon, .staff-row-icon')].map((i) => i.getAttribute('src'))
+    expect(icons).toHaveLength(6)
+    for (const src of icons) expect(src).toMatch(/static\/package\/pages\/static\/\w+\.png/)
+  })
+
   it.each([
     ['zeros', { dayCount: 0, count: '0', ranKing: 0 }],
     ['missing', {}],

@@ -21,6 +21,12 @@ declare module 'virtual:route-links' {
   export default links
 }
 
+declare module 'virtual:route-files' {
+  /** For each page built as a chunk of its own, the files of its code (empty outside a build). */
+  const files: Record<string, string[]>
+  export default files
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

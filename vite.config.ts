@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { routeLinks } from './scripts/routeLinks'
+import { routeFiles, routeLinks } from './scripts/routeLinks'
+import { compileHint } from './scripts/compileHint'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -12,7 +13,7 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const sandbox = !env.VITE_APIHOST && (command === 'serve' || mode === 'sandbox')
   return {
-    plugins: [vue(), routeLinks(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [vue(), routeLinks(fileURLToPath(new URL('./src', import.meta.url))), routeFiles(fileURLToPath(new URL('./src', import.meta.url))), compileHint()],
     base: './',
     publicDir: sandbox ? 'sandbox/public' : false,
     define: {

@@ -16,6 +16,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import { loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { addressOf, FIRST_TAB, IDLE, MEMORY_PAGES, OPENING, PAGE_OPENS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
 import { FLOOR_PATH, POOL_PATH, serve } from './serve.mjs'
@@ -504,10 +505,14 @@ function sizes() {
 
 // ---- the run ----
 
+/** The machine's 1-minute load average when the measuring began (the figures scale with it). */
+let loadAtStart = null
+
 async function main() {
   const rebuild = !process.argv.includes('--no-build')
   if (rebuild || !existsSync(join(OUT_APP, 'index.html'))) build(OUT_APP, 'production')
   if (rebuild || !existsSync(join(OUT_SANDBOX, 'index.html'))) build(OUT_SANDBOX, 'sandbox')
+  loadAtStart = loadavg()[0]
   const shipped = await serve(OUT_APP, { answerApi: true })
   const server = await serve(OUT_SANDBOX)
   const browser = await launch()
@@ -730,7 +735,8 @@ function report(R, missing) {
   const head = ['figure', 'value', 'target', 'result']
   const width = head.map((h, c) => Math.max(strWidth(h), ...rows.map((r) => strWidth(r[c]))))
   const line = (cells) => cells.map((x, c) => x + ' '.repeat(width[c] - strWidth(x))).join('  ').trimEnd()
-  console.log(`\nbench${SHORT ? ' (short)' : ''}: ${new Date().toISOString()}`)
+  const load = (v) => (v === null ? '?' : v.toFixed(1))
+  console.log(`\nbench${SHORT ? ' (short)' : ''}: ${new Date().toISOString()}, load average ${load(loadAtStart)} at the start, ${load(loadavg()[0])} at the end`)
   console.log(line(head))
   console.log(width.map((w) => '-'.repeat(w)).join('  '))
   for (const r of rows) console.log(line(r))

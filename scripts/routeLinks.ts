@@ -72,3 +72,71 @@ export function routeLinks(src: string): Plugin {
     },
   }
 }
+
+const FILES_ID = 'virtual:route-files'
+const FILES_RESOLVED = `\0${FILES_ID}`
+/** Stands in the entry chunk until the bundle is written, then gives way to the map. */
+const FILES_PLACEHOLDER = 'globalThis.__ROUTE_FILES__'
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type BuiltFile = BuiltChunk | { type: 'asset'; fileName: string }
+
+/**
+ * For every page built as a chunk of its own, the files its code needs (its chunk, the
+ * chunks it imports, however deep, and their styles), without those of the entry chunk,
+ * which is loaded already.
+ */
+export function routeFilesOf(bundle: Record<string, BuiltFile>, routesDir: string): Record<string, string[]> {
+  const chunks = new Map<string, BuiltChunk>()
+  for (const f of Object.values(bundle)) if (f.type === 'chunk') chunks.set(f.fileName, f)
+  const entry = new Set<string>()
+  const within = (file: string, into: Set<string>) => {
+    const c = chunks.get(file)
+    if (!c || into.has(file)) return
+    into.add(file)
+    for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const i of c.imports) within(i, into)
+  }
+  for (const c of chunks.values()) if (c.isEntry) within(c.fileName, entry)
+  const dir = routesDir.replace(/\\/g, '/').replace(/\/?$/, '/')
+  const out: Record<string, string[]> = {}
+  for (const c of chunks.values()) {
+    const id = c.facadeModuleId?.replace(/\\/g, '/')
+    if (!c.isDynamicEntry || !id?.startsWith(dir) || !id.endsWith('.vue')) continue
+    const files = new Set<string>()
+    within(c.fileName, files)
+    out[id.slice(dir.length, -'.vue'.length)] = [...files].filter((f) => !entry.has(f))
+  }
+  return out
+}
+
+/**
+ * `virtual:route-files`: the built files of each page (see `routeFilesOf`), so that the
+ * app can fetch a page's code ahead of a tap without running it. Empty outside a build,
+ * where pages are fetched by loading them.
+ */
+export function routeFiles(src: string): Plugin {
+  return {
+    name: 'route-files',
+    resolveId: (id) => (id === FILES_ID ? FILES_RESOLVED : null),
+    load(id) {
+      if (id !== FILES_RESOLVED) return null
+      return `export default ${FILES_PLACEHOLDER} ?? {}`
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const map = JSON.stringify(routeFilesOf(bundle as unknown as Record<string, BuiltFile>, join(src, 'routes')))
+        for (const f of Object.values(bundle)) if (f.type === 'chunk' && f.code.includes(FILES_PLACEHOLDER)) f.code = f.code.replace(FILES_PLACEHOLDER, map)
+      },
+    },
+  }
+}

@@ -2,6 +2,9 @@ import { createWebPlatform } from '@/platform/web'
 import { boot } from './boot'
 
 async function main() {
+  const services = createWebPlatform()
+  // The page's outline of the first tab is on screen before the app's own work begins.
+  await services.host.splashShown()
   if (__SANDBOX__) {
     // Without the demo back-end (a browser that refuses its worker) the app still
     // starts; its calls then fail as they would without a network.
@@ -12,7 +15,7 @@ async function main() {
       console.error('[sandbox] not started', e)
     }
   }
-  await boot(createWebPlatform(), '#app')
+  await boot(services, '#app')
 }
 
 void main()

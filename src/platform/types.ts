@@ -22,6 +22,11 @@ export interface NavService {
   setTitle(title: string): void
   stopPullDown(): void
   startPullDown(): void
+  /**
+   * Fires reach-bottom on the page `pageId` once its content, as next drawn, ends within
+   * reach of the screen's bottom while it is on top: a scroll could not take it further.
+   */
+  fillPage(pageId: number): void
   /** Scroll the top page to `top` pixels. */
   scrollTo(top: number, duration?: number): void
   setTabBadge(index: number, text: string): void
@@ -311,6 +316,11 @@ export interface HostService {
   exitApp(): void
   /** Marks a point in time for measurements. */
   mark(name: string): void
+  /**
+   * Resolves once the start-up screen (the first tab's outline) is on screen with its
+   * pictures, at the latest after a short wait; at once where there is none.
+   */
+  splashShown(): Promise<void>
   /** Takes away the start-up screen once the first page has rendered. */
   hideSplash(): void
   /** Resolves once what is on screen now has been painted (at the latest after a short wait). */
@@ -321,6 +331,8 @@ export interface HostService {
   whenNetworkIdle(fn: () => void): void
   /** Whether code may be fetched ahead of need: not on a metered or a very slow connection. */
   mayPrefetch(): boolean
+  /** Fetches the app's own built files (by their paths in the build) without running them; never rejects. */
+  prefetch(files: string[]): Promise<void>
   /** Loads the fonts that the styles declare and nothing has drawn with yet, so that their first use swaps nothing. */
   loadFonts(): void
   /** The app goes to the background (false) or comes back (true). */

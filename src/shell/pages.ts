@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { AppDef, RouteDef, TabBarDef } from '@/platform/runtime/routes'
 import routeLinks from 'virtual:route-links'
+import routeFiles from 'virtual:route-files'
 import { asset } from './assets'
 
 type Loader = RouteDef['load']
@@ -136,5 +137,6 @@ export const APP: AppDef = {
     ...r,
     load: views[`../routes/${r.path}.vue`] ?? placeholder,
     opens: routeLinks[r.path] ?? [],
+    files: routeFiles[r.path],
   })),
 }

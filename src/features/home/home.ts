@@ -57,7 +57,7 @@ export function useHome() {
       })
       if (!ok(answer) || !answer.data || !Array.isArray(answer.data.list)) return null
       count.value = Number(answer.data.totalCount ?? 0)
-      return answer.data.list.map((r) => ({ ...r, deliveryTime: cutDeliveryTime(r.deliveryTime) }))
+      return { rows: answer.data.list.map((r) => ({ ...r, deliveryTime: cutDeliveryTime(r.deliveryTime) })), total: count.value }
     },
     { pullDown, reachBottom },
   )

@@ -11,7 +11,7 @@
  *
  * Call in a page's setup (or a composable the page calls there).
  */
-import { onPullDownRefresh, onReachBottom, platform } from '@/platform'
+import { onPullDownRefresh, onReachBottom, platform, usePage } from '@/platform'
 import { usePagedList, type PageLoader } from './pagedList'
 
 export interface ListPageOptions {
@@ -27,6 +27,7 @@ export interface ListPageOptions {
 }
 
 export function useListPage<T>(load: PageLoader<T>, options: ListPageOptions = {}) {
+  const page = options.withoutHooks ? null : usePage()
   const list = usePagedList<T>(
     async (page, limit) => {
       try {
@@ -36,7 +37,14 @@ export function useListPage<T>(load: PageLoader<T>, options: ListPageOptions = {
         if (!options.withoutHooks) platform.nav.stopPullDown()
       }
     },
-    { limit: options.limit },
+    {
+      limit: options.limit,
+      // Rows that end above the screen's bottom cannot be scrolled to it: the page asks
+      // for the next ones itself, while there are more.
+      onApplied: (more) => {
+        if (more && page) platform.nav.fillPage(page.id)
+      },
+    },
   )
   if (!options.withoutHooks) {
     onPullDownRefresh(async () => {

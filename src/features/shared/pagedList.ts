@@ -15,7 +15,16 @@ export type PageLoader<T> = (page: number, limit: number) => Promise<PagedAnswer
 
 export type ListState = 'idle' | 'loading' | 'ready' | 'refused' | 'failed'
 
-export function usePagedList<T>(load: PageLoader<T>, options: { limit?: number } = {}) {
+export interface PagedListOptions {
+  limit?: number
+  /**
+   * Hears of every page of rows applied, and whether more are to be had: fewer rows held
+   * than the server's total, or, without a total, a full page just came.
+   */
+  onApplied?: (more: boolean) => void
+}
+
+export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions = {}) {
   const limit = options.limit ?? 10
   const rows = shallowRef<T[]>([])
   /** The last page whose rows are held. */
@@ -38,6 +47,11 @@ export function usePagedList<T>(load: PageLoader<T>, options: { limit?: number }
     }
   }
 
+  function applied(answer: PagedAnswer<T>): void {
+    const t = total.value
+    options.onApplied?.(t !== null && t !== undefined ? rows.value.length < Number(t) : answer.rows.length >= limit)
+  }
+
   /** Loads page 1 in place of the rows. Answers whether its rows were applied. */
   async function refresh(): Promise<boolean> {
     const gen = ++generation
@@ -54,6 +68,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: { limit?: number }
     rows.value = answer.rows
     total.value = answer.total ?? null
     state.value = 'ready'
+    applied(answer)
     return true
   }
 
@@ -75,6 +90,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: { limit?: number }
     total.value = answer.total ?? total.value
     page.value = next
     state.value = 'ready'
+    applied(answer)
     return true
   }
 

@@ -83,6 +83,8 @@ export interface FakeLog {
   addresses: string[]
   titles: string[]
   marks: string[]
+  /** Built files fetched ahead of a tap. */
+  prefetched: string[]
   locks: number
   exits: number
   maps: Array<Position & { name?: string }>
@@ -139,7 +141,7 @@ export function createFakePlatform(): FakePlatform {
   const log: FakeLog = {
     toasts: [], dialogs: [], loadings: [], loadingOpen: false, actionSheets: [], clipboard: [], calls: [],
     previews: [], saved: [], uploads: [], downloads: [], keptFiles: [], removedFiles: [], sockets: [], pays: [],
-    shares: [], installs: [], restarts: 0, opened: [], addresses: [], titles: [], marks: [], locks: 0, exits: 0,
+    shares: [], installs: [], restarts: 0, opened: [], addresses: [], titles: [], marks: [], prefetched: [], locks: 0, exits: 0,
     maps: [], mapViews: [], draws: [],
   }
 
@@ -164,11 +166,15 @@ export function createFakePlatform(): FakePlatform {
     mark: (name) => {
       log.marks.push(name)
     },
+    splashShown: () => Promise.resolve(),
     hideSplash: () => undefined,
     afterPaint: () => Promise.resolve(),
     whenIdle: () => undefined,
     whenNetworkIdle: () => undefined,
     mayPrefetch: () => false,
+    prefetch: async (files) => {
+      log.prefetched.push(...files)
+    },
     loadFonts: () => undefined,
     onVisibilityChange: (cb) => {
       visibilityListeners.push(cb)

@@ -28,7 +28,14 @@ function countingApp(loads: string[]): AppDef {
         { pagePath: 'tab2', text: 'B', iconPath: '', selectedIconPath: '' },
       ],
     },
-    routes: [route('first', { tab: 0, opens: ['b', 'broken', 'not/a/route'] }), route('tab2', { tab: 1 }), route('b', { opens: ['c'] }), route('c'), route('broken')],
+    routes: [
+      route('first', { tab: 0, opens: ['b', 'broken', 'not/a/route'] }),
+      route('tab2', { tab: 1 }),
+      route('b', { opens: ['c', 'built'] }),
+      route('c'),
+      route('broken'),
+      route('built', { files: ['assets/built.js', 'assets/built.css'] }),
+    ],
   }
 }
 
@@ -43,18 +50,24 @@ async function start(mayPrefetch: boolean) {
   createApp(RuntimeView, { runtime: fake.runtime }).mount(root)
   await fake.runtime.start()
   await flushPromises()
-  return { rt: fake.runtime, loads }
+  return { rt: fake.runtime, loads, log: fake.log }
 }
 
 describe('code fetched ahead of a tap', () => {
   it('fetches once what the page opens and the tabs; a failed fetch is tried again at the open', async () => {
-    const { rt, loads } = await start(true)
+    const { rt, loads, log } = await start(true)
     expect(loads).toEqual(['first', 'b', 'broken', 'tab2'])
     loads.length = 0
     await rt.open('/b')
     await flushPromises()
-    // b's code is in: opening it fetches nothing; from b, c is fetched ahead
+    // b's code is in: opening it fetches nothing; from b, c is fetched ahead, and a page
+    // whose built files are known has them fetched without its code being run
     expect(loads).toEqual(['c'])
+    expect(log.prefetched).toEqual(['assets/built.js', 'assets/built.css'])
+    await rt.back()
+    await rt.open('/b')
+    await flushPromises()
+    expect(log.prefetched).toHaveLength(2)
     loads.length = 0
     await rt.open('/broken').catch(() => undefined)
     await flushPromises()
@@ -62,9 +75,10 @@ describe('code fetched ahead of a tap', () => {
   })
 
   it('fetches nothing ahead on a connection that is to be spared', async () => {
-    const { rt, loads } = await start(false)
+    const { rt, loads, log } = await start(false)
     await rt.open('/b')
     await flushPromises()
     expect(loads).toEqual(['first', 'b'])
+    expect(log.prefetched).toEqual([])
   })
 })

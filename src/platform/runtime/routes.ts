@@ -17,6 +17,8 @@ export interface RouteDef {
   load: () => Promise<Component | { default: Component }>
   /** The pages this page can open (their code is fetched ahead of a tap). */
   opens?: string[]
+  /** The built files of the page's code: fetched ahead of a tap without being run. */
+  files?: string[]
 }
 
 export interface TabItem {

@@ -35,6 +35,8 @@ export class Runtime implements NavService {
   private mountWaiters = new Map<number, () => void>()
   private routeByPath = new Map<string, RouteDef>()
   private resolved = new Map<string, Component>()
+  /** Pages whose code has been fetched ahead (or asked for). */
+  private fetched = new Set<string>()
   /** Opens still under way, by the page they were asked from and the path they open. */
   private opening = new Map<string, Promise<void>>()
 
@@ -184,6 +186,17 @@ export class Runtime implements NavService {
     else el.scrollTop = top
   }
 
+  fillPage(pageId: number): void {
+    void nextTick(() => {
+      const top = this.top()
+      const el = top?.ctx.scroller
+      if (!top || top.id !== pageId || !top.ctx.visible.value || !el || el.clientHeight === 0) return
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - REACH_BOTTOM_DISTANCE) return
+      top.ctx.atBottom = true
+      this.fire(top, 'reachBottom')
+    })
+  }
+
   setTabBadge(index: number, text: string): void {
     this.state.badges[index] = String(text)
   }
@@ -279,8 +292,9 @@ export class Runtime implements NavService {
 
   /**
    * Fetches, one after another, the code of the pages that `route` can open and the tabs,
-   * so that a first open waits only for its answers. A failed fetch is left for the open
-   * to try again.
+   * so that a first open waits only for its answers. A page whose built files are known
+   * is only fetched (its code runs when it opens); any other is loaded. A failed fetch is
+   * left for the open to try again.
    */
   private async prefetchFrom(route: RouteDef): Promise<void> {
     if (!this.host.mayPrefetch()) return
@@ -288,8 +302,10 @@ export class Runtime implements NavService {
     const wanted = [...(route.opens ?? []), ...(route.tab !== undefined ? tabs : [])]
     for (const path of new Set(wanted)) {
       const next = this.route(path)
-      if (!next || this.resolved.has(path)) continue
-      await this.resolve(next).catch(() => undefined)
+      if (!next || this.resolved.has(path) || this.fetched.has(path)) continue
+      this.fetched.add(path)
+      if (next.files?.length) await this.host.prefetch(next.files)
+      else await this.resolve(next).catch(() => this.fetched.delete(path))
     }
   }
 

@@ -7,7 +7,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './feedback.css'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { PlatformError, type DialogAnswer, type DialogOptions, type FeedbackService, type ToastOptions } from '../types'
 import { openOverlay } from './overlays'
 
@@ -124,8 +124,11 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
     },
 
     hideLoading() {
-      loading?.close()
+      const shown = loading
       loading = null
+      // A toast closed in the tick that opened it is never drawn, so it never ends its
+      // closing and stays mounted for good: it closes once it has been drawn.
+      if (shown) void nextTick(() => shown.close())
     },
 
     async actionSheet(items: string[]): Promise<number> {

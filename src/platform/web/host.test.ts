@@ -15,6 +15,9 @@ describe('host back guard', () => {
     const host = createHost()
     const onBack = vi.fn()
     host.onBack(onBack)
+    // the guard goes in once the first frame has been drawn
+    await host.afterPaint()
+    await new Promise((resolve) => setTimeout(resolve))
     host.writeAddress('/pages/order/orderDetail?id=7')
     expect(host.readAddress()).toBe('/pages/order/orderDetail?id=7')
     const length = history.length

@@ -12,22 +12,46 @@ function isBase(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { backGuard?: unknown }).backGuard === 'base'
 }
 
+/**
+ * Settles after the next frame has been painted. A frame's callbacks run just before
+ * its paint; a task queued from there runs after it. A hidden page draws no frames, so
+ * a short wait stands in.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const go = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    requestAnimationFrame(() => setTimeout(go, 0))
+    setTimeout(go, 100)
+  })
+}
+
+/** How long the app waits at most for the start-up screen's pictures before it starts. */
+const SPLASH_WAIT_MS = 300
+
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
   else setTimeout(fn, 300)
 }
 
-/** `pageShown` hears of every page that comes on top (its address is written). */
-export function createHost(options: { pageShown?: () => void } = {}): HostService {
+/**
+ * `pageShown` hears of every page that comes on top (its address is written);
+ * `firstFrame` of the first frame drawn after the launch screen has gone.
+ */
+export function createHost(options: { pageShown?: () => void; firstFrame?: () => void } = {}): HostService {
   const listeners: Array<() => void> = []
   let guarded = false
+  let guarding = false
   const readAddress = () => location.hash.replace(/^#/, '')
   let address = readAddress()
   const outside: Array<(address: string) => void> = []
 
   function guard(): void {
     guarded = true
-    address = readAddress()
     history.replaceState(BASE, '')
     history.pushState(TOP, '')
     window.addEventListener('popstate', (e) => {
@@ -52,7 +76,12 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
     },
     onBack(cb) {
       listeners.push(cb)
-      if (!guarded) guard()
+      // The history entries are written once the first frame is drawn: writing them
+      // holds that frame up, and no back press comes before it.
+      if (!guarded && !guarding) {
+        guarding = true
+        void afterPaint().then(guard)
+      }
     },
     // The app writes its own addresses without a hash change event, so an event
     // whose address is not the one last written comes from outside.
@@ -77,8 +106,19 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
         // No performance timeline here.
       }
     },
+    splashShown() {
+      const splash = document.getElementById('splash')
+      if (!splash || splash.classList.contains('plain')) return Promise.resolve()
+      // Pictures slow to come are not waited for long: the app's own first frame brings
+      // them too. The second frame lets the browser take note of what the first showed.
+      const pictures = [...splash.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+      return Promise.race([Promise.all(pictures), new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS))])
+        .then(afterPaint)
+        .then(afterPaint)
+    },
     hideSplash() {
       document.getElementById('splash')?.remove()
+      if (options.firstFrame) void afterPaint().then(options.firstFrame)
     },
     whenIdle,
     whenNetworkIdle(fn) {
@@ -91,6 +131,20 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
       if (!c) return true
       return !c.saveData && c.effectiveType !== 'slow-2g' && c.effectiveType !== '2g'
     },
+    async prefetch(files) {
+      // One file after another, so that what the worker asks for meanwhile is not kept
+      // waiting behind a burst of them. Scripts are fetched and compiled, never run;
+      // styles only kept in the cache.
+      for (const file of files) {
+        await new Promise<void>((resolve) => {
+          const link = document.createElement('link')
+          link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+          link.href = new URL(file, document.baseURI).href
+          link.onload = link.onerror = () => resolve()
+          document.head.appendChild(link)
+        })
+      }
+    },
     loadFonts() {
       try {
         document.fonts?.forEach((face) => {
@@ -100,20 +154,7 @@ export function createHost(options: { pageShown?: () => void } = {}): HostServic
         // no font loading here
       }
     },
-    afterPaint() {
-      // A frame's callbacks run just before its paint; a task queued from there runs after
-      // it. A hidden page draws no frames, so a short wait stands in.
-      return new Promise((resolve) => {
-        let done = false
-        const go = () => {
-          if (done) return
-          done = true
-          resolve()
-        }
-        requestAnimationFrame(() => setTimeout(go, 0))
-        setTimeout(go, 100)
-      })
-    },
+    afterPaint,
     onVisibilityChange(cb) {
       document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
     },

@@ -12,10 +12,13 @@ import { createStorage } from './storage'
 /** The browser's services; the page runtime (`nav`) is added by the caller. */
 export function createWebPlatform(): Omit<Platform, 'nav'> {
   const feedback = createFeedback()
+  // Requests go once the first page has been drawn: sending them would hold that frame up.
+  let drawn!: () => void
+  const firstFrame = new Promise<void>((resolve) => (drawn = resolve))
   return {
     feedback,
     storage: createStorage(),
-    net: createNet(),
+    net: createNet(firstFrame),
     geo: createGeo(),
     media: createMedia(),
     device: createDevice(),
@@ -24,6 +27,6 @@ export function createWebPlatform(): Omit<Platform, 'nav'> {
     push: createPush(),
     updates: createUpdates(),
     canvas: createCanvas(),
-    host: createHost({ pageShown: () => feedback.pageShown() }),
+    host: createHost({ pageShown: () => feedback.pageShown(), firstFrame: () => drawn() }),
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { keepFile } from './files'
-import { createNet } from './net'
+import { createNet, networkQuiet } from './net'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -35,6 +35,24 @@ describe('net.request', () => {
     })
     expect(res).toEqual({ status: 500, text: '{"code":500}' })
     expect(fetch).toHaveBeenCalledWith('/app/x', expect.objectContaining({ method: 'POST', body: '{"a":1}', headers: { token: 't1', 'content-type': 'application/json' } }))
+  })
+
+  it('sends nothing before the first frame, counts what waits as under way, and times out from the send', async () => {
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    let drawn!: () => void
+    const net = createNet(new Promise<void>((resolve) => (drawn = resolve)))
+    const answer = net.request({ url: '/app/x', method: 'GET', timeout: 20 })
+    let quiet = false
+    void networkQuiet().then(() => (quiet = true))
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(fetch).not.toHaveBeenCalled()
+    expect(quiet).toBe(false)
+    drawn()
+    await expect(answer).resolves.toEqual({ status: 200, text: '{}' })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await Promise.resolve()
+    expect(quiet).toBe(true)
   })
 
   it('rejects a transport failure as failed', async () => {

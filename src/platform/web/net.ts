@@ -17,12 +17,13 @@ function settled(): void {
 }
 
 /**
- * Runs `work` with a signal that aborts after `timeout` ms; a time-out rejects
- * with 'timeout', any other transport failure with 'failed'.
+ * Runs `work`, once `ready` has settled, with a signal that aborts after `timeout` ms;
+ * a time-out rejects with 'timeout', any other transport failure with 'failed'.
  */
-async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>, ready: Promise<void>): Promise<T> {
   const ctrl = new AbortController()
   pending++
+  await ready.catch(() => undefined)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
@@ -40,13 +41,17 @@ async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Pr
   }
 }
 
-export function createNet(): NetService {
+/**
+ * `ready`: what requests, uploads and downloads wait for before they go (the app's first
+ * frame, so that sending them does not hold it up); they count as under way meanwhile.
+ */
+export function createNet(ready: Promise<void> = Promise.resolve()): NetService {
   return {
     request(req: HttpRequest): Promise<HttpResponse> {
       return withTimeout(req.timeout, async (signal) => {
         const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal })
         return { status: res.status, text: await res.text() }
-      })
+      }, ready)
     },
 
     upload(req: UploadRequest): Promise<HttpResponse> {
@@ -56,7 +61,7 @@ export function createNet(): NetService {
         form.append(req.name, blob, fileName(blob))
         const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
         return { status: res.status, text: await res.text() }
-      })
+      }, ready)
     },
 
     download(url: string, timeout: number) {
@@ -64,7 +69,7 @@ export function createNet(): NetService {
         const res = await fetch(url, { signal })
         const blob = await res.blob()
         return { status: res.status, tempFilePath: keepFile(blob) }
-      })
+      }, ready)
     },
 
     // A page cannot keep a file across runs; the caller then keeps nothing.

@@ -80,7 +80,8 @@ async function refreshUser(): Promise<void> {
   const a = await Request.get<User>('/app/user/selectUserById')
   platform.feedback.hideLoading()
   if (a.code === 0) {
-    storeUser(a.data, { avatarFallback: true })
+    // an answer without the record keeps the keys of the registration answer
+    if (a.data && typeof a.data === 'object') storeUser(a.data, { avatarFallback: true })
     return
   }
   queue.logout()

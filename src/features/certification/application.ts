@@ -110,6 +110,8 @@ export function useApplication(delay: Delay) {
   const tagShow = ref(false)
   const tagText = ref('')
   function addTag(): void {
+    // a second tap of a double tap lands while the popup closes: the tag is in already
+    if (!tagShow.value) return
     if (tagText.value === '') return toast('请输入标签')
     tags.value = [...tags.value, tagText.value]
     tagShow.value = false

@@ -53,6 +53,18 @@ describe('help centres', () => {
     await app.tap('在线客服')
     expect(app.fake.runtime.current()?.path).toBe('my/setting/customer')
   })
+
+  it('two taps in the same instant on customer service show the login prompt once', async () => {
+    world.config.set(613, '4')
+    const app = await startApp({ address: '/my/feedbackIndex/feedbackIndex' })
+    app.fake.script.dialogAnswers.push('cancel', 'cancel')
+    const service = [...app.page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '在线客服')!
+    service.click()
+    service.click()
+    await app.settle()
+    expect(app.fake.log.dialogs.map((d) => d.content)).toEqual(['您还未登录,请先登录'])
+    expect(app.fake.runtime.current()?.path).toBe('my/feedbackIndex/feedbackIndex')
+  })
 })
 
 describe('help article', () => {

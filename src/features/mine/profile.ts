@@ -46,8 +46,8 @@ export function useProfile() {
     userName.value = textOf(u.userName ?? u.nickName)
   }
 
-  /** The avatar menu: look at it, or pick a new one from the album and upload it. */
-  async function uploadImg(): Promise<void> {
+  /** The avatar menu: look at it, or pick a new one from the album and upload it. One menu at a time. */
+  const uploadImg = useAction(async () => {
     if (storedToken() === '') {
       await platform.nav.open('/pages/public/login')
       return
@@ -69,7 +69,7 @@ export function useProfile() {
       return
     }
     await uploadPicked(paths.slice(0, 1), (url) => (avatar.value = url), { withToken: true })
-  }
+  })
 
   /** "保存": the checks, the confirmation, the save; back a second after it went through. */
   const messagebtn = useAction(async () => {

@@ -86,6 +86,18 @@ export function useLedger<T>(config: LedgerConfig) {
   return list
 }
 
+export type Tone = 'income' | 'expense' | ''
+
+/** What one ledger row shows: the title, the lines below it, the amount and a note at the right. */
+export interface LedgerEntry {
+  title: string
+  titleTone?: Tone
+  lines: string[]
+  amount?: string
+  amountTone?: Tone
+  note?: string
+}
+
 /** Income (`type` 1) or not. */
 export function isIncome(type: unknown): boolean {
   return Number(type) === 1 && type !== ''

@@ -56,6 +56,17 @@ describe('feedback', () => {
     expect(app.fake.runtime.current()?.path).toBe('pages/index/index')
   })
 
+  it('two taps in the same instant on the presets open one sheet', async () => {
+    const app = await openFeedback()
+    app.fake.script.actionSheetAnswers.push(3, 0)
+    const pick = [...app.page().querySelectorAll<HTMLElement>('span')].find((e) => e.textContent === '快速键入')!
+    pick.click()
+    pick.click()
+    await app.settle()
+    expect(app.fake.log.actionSheets).toHaveLength(1)
+    expect(app.page().querySelector('textarea')!.value).toBe('偶发性崩溃')
+  })
+
   it('sends the full device block of an Android phone with the default score 5', async () => {
     const app = await openFeedback()
     await app.type(CONTENT, '偶尔闪退')

@@ -118,6 +118,19 @@ describe('certification form', () => {
     expect(String(sent[0].certImg).split(',')).toHaveLength(3)
   })
 
+  it('a double tap on the tag popup\'s "确定" adds the tag once and says nothing more', async () => {
+    setCertification(1, null)
+    const app = await open()
+    await app.tap('+添加')
+    await app.type('请输入标签', '月嫂')
+    const ok = app.page().querySelector<HTMLElement>('.apply-popup .apply-submit')!
+    ok.click()
+    ok.click()
+    await app.settle(20)
+    expect([...app.page().querySelectorAll('.apply-tag:not(.apply-tag-add)')].map((t) => t.firstChild?.textContent)).toEqual(['月嫂'])
+    expect(app.fake.log.toasts).toEqual([])
+  })
+
   it('with "否" for the display switch: titled "用户协议" and empty', async () => {
     // the app root stores "是" whenever value 605 answers
     server.use(http.get('*/vrm_fast/app/common/type/605', () => HttpResponse.json({ code: 500, msg: '' })))

@@ -88,6 +88,16 @@ describe('account deletion', () => {
     expect(app.fake.storage.get('token')).toBe('demo-token-1')
   })
 
+  it('"暂不注销" tapped twice in the same instant closes this page only', async () => {
+    const app = await startApp({ address: '/my/setting/index', storage: SIGNED_IN })
+    await app.tap('注销账号')
+    const stay = [...app.page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '暂不注销')!
+    stay.click()
+    stay.click()
+    await app.settle()
+    expect(app.fake.runtime.current()?.path).toBe('my/setting/index')
+  })
+
   it.each([
     ['with a stored phone', SIGNED_IN, { title: '13800000001', phone: '13800000001' }],
     ['without a stored phone', { token: 'demo-token-1', userId: 1 }, { title: '注销账号', phone: '' }],

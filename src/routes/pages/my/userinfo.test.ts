@@ -117,4 +117,13 @@ describe('profile editor', () => {
     await app.settle(20)
     expect(sent[0].avatar).toBe(uploaded)
   })
+
+  it('a double tap on the avatar opens one menu', async () => {
+    const app = await open()
+    const row = app.page().querySelector<HTMLElement>('.profile-row')!
+    row.click()
+    row.click()
+    await app.settle(20)
+    expect(app.fake.log.actionSheets).toEqual([['查看头像', '从相册选择图片']])
+  })
 })

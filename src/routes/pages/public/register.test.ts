@@ -153,6 +153,19 @@ describe('registration', () => {
     expect(app.fake.runtime.current()?.path).toBe('pages/index/index')
   })
 
+  it('a user refresh that answers no record keeps the keys of the registration answer', async () => {
+    required('否')
+    capturePost('/app/Login/registApp', { code: 0, token: 't-9', user: { userId: 9, userName: 'a', phone: '13900000002' } })
+    server.use(http.get('*/vrm_fast/app/user/selectUserById', () => HttpResponse.json({ code: 0, msg: 'success', data: null })))
+    const app = await startApp({ address: '/pages/public/register' })
+    await fill(app, {})
+    await submit(app)
+    expect(['token', 'userId', 'userName', 'phone'].map((k) => app.fake.storage.get(k))).toEqual(['t-9', 9, 'a', '13900000002'])
+    expect(app.fake.log.dialogs).toEqual([])
+    await app.settle(1100)
+    expect(app.fake.runtime.current()?.path).toBe('pages/index/index')
+  })
+
   it("the keyboard's confirm key in the code input submits", async () => {
     const app = await startApp({ address: '/pages/public/register' })
     app.page().querySelector('[placeholder="请输入验证码"]')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))

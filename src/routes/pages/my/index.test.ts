@@ -65,6 +65,9 @@ describe('mine tab', () => {
     })
     expect(app.fake.storage.get('isVIP')).toMatchObject({ isVip: 1 })
     expect(rowTexts(app)).toEqual(['上线开关', '我的报价', '保证金', '我的钱包', '帮助中心', '意见反馈', '在线客服', '设置中心'])
+    // every icon of the card and the menu is one of the app's own files
+    const unresolved = [...app.page().querySelectorAll('.mine-card img, .mine-menu img')].map((i) => i.getAttribute('src')).filter((s) => !s?.startsWith('/'))
+    expect(unresolved).toEqual([])
   })
 
   it('a record with null name, avatar and code shows empty text and the logo, and stores ""', async () => {

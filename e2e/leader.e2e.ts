@@ -55,8 +55,11 @@ test('a leader adds an employee, re-dispatches a task to him and finds it under 
   await his.locator('.work-row').tap()
   await expect(page).toHaveURL(new RegExp(`work/index/takeDetail\\?id=${id}$`))
   await expect(topPage(page).locator('.card').filter({ hasText: '联系员工' })).toContainText('王师傅')
+  // each back press once the page below has come up, as a worker presses it
   await page.goBack()
+  await expect(page).toHaveURL(/work\/index\/order\?companyId=3004$/)
   await page.goBack()
+  await expect(page).toHaveURL(/workList\/workList$/)
   await page.goBack()
 
   await expect(page).toHaveURL(/work\/index\/index$/)
@@ -106,6 +109,7 @@ test('a leader adds an employee with his code, finds him in the roster, and sees
   await expect(page).toHaveURL(/statistics\/statistics\?userId=3004$/)
   await expect(topPage(page).locator('.stats-value').first()).toHaveText('0元')
   await page.goBack()
+  await expect(page).toHaveURL(/workList\/workList$/)
   await page.goBack()
 
   await expect(page).toHaveURL(/work\/index\/index$/)

@@ -30,6 +30,14 @@ const SUCCESS_MARK =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M10 25l9 9 19-20" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   )
 
+/**
+ * Closes a toast. One closed in the tick that opened it is never drawn, so it never
+ * ends its closing and stays mounted for good: it closes once it has been drawn.
+ */
+function closeOnceDrawn(toast: ToastWrapperInstance | null): void {
+  if (toast) void nextTick(() => toast.close())
+}
+
 /** The browser's feedback, and `pageShown` for the host to call whenever another page comes on top. */
 export function createFeedback(): FeedbackService & { pageShown(): void } {
   let text: ToastWrapperInstance | null = null
@@ -75,7 +83,7 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
   return {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
-      text?.close()
+      closeOnceDrawn(text)
       const instance = showToast({
         type: 'text',
         icon: o.icon === 'success' ? SUCCESS_MARK : '',
@@ -92,12 +100,12 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
 
     pageShown() {
       if (!text || !touchedSince) return
-      text.close()
+      closeOnceDrawn(text)
       text = null
     },
 
     hideToast() {
-      text?.close()
+      closeOnceDrawn(text)
       text = null
     },
 
@@ -124,11 +132,8 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
     },
 
     hideLoading() {
-      const shown = loading
+      closeOnceDrawn(loading)
       loading = null
-      // A toast closed in the tick that opened it is never drawn, so it never ends its
-      // closing and stays mounted for good: it closes once it has been drawn.
-      if (shown) void nextTick(() => shown.close())
     },
 
     async actionSheet(items: string[]): Promise<number> {

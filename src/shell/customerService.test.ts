@@ -63,6 +63,14 @@ describe('customerServiceEntry', () => {
     expect(app.fake.runtime.current()?.path).toBe('pages/public/login')
   })
 
+  it('two taps in the same instant reach customer service once', async () => {
+    const app = await appWith({ mode: 4 }, { userId: 1 })
+    app.fake.script.dialogAnswers.push('cancel', 'cancel')
+    await Promise.all([customerServiceEntry(), customerServiceEntry()])
+    await app.settle()
+    expect(app.fake.log.dialogs).toHaveLength(1)
+  })
+
   it('reads the stored mode at every tap', async () => {
     const app = await appWith({ mode: 3 })
     app.fake.storage.set('kefu', 1)

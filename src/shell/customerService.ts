@@ -44,12 +44,23 @@ export function serviceAddressTarget(address: string): string | null {
   return null
 }
 
+// The reach under way: a second tap while it runs (a prompt open, a page opening)
+// joins it instead of reaching a second time.
+let reaching: Promise<void> | null = null
+
 /**
  * The "在线客服" controls: reaches customer service by the configured mode
  * (1 phone call, 2 address, 3 QR page, 4 service-desk chat). Reads the stored
  * settings at every call; an unknown or missing mode does nothing.
  */
-export async function customerServiceEntry(): Promise<void> {
+export function customerServiceEntry(): Promise<void> {
+  reaching ??= reach().finally(() => {
+    reaching = null
+  })
+  return reaching
+}
+
+async function reach(): Promise<void> {
   switch (serviceMode(stored.get('kefu'))) {
     case 1: {
       try {

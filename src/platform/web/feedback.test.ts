@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFeedback } from './feedback'
+import { closeTopOverlay } from './overlays'
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 20))
@@ -32,5 +33,20 @@ describe('web feedback: toasts leave nothing behind', () => {
     feedback.hideToast()
     await frames(5)
     expect(document.body.children.length).toBe(before)
+  })
+})
+
+describe('web feedback: the action sheet', () => {
+  it('shows one sheet at a time: a second ask while one is up is answered as a cancel', async () => {
+    const feedback = createFeedback()
+    const first = feedback.actionSheet(['拍照', '相册'])
+    await expect(feedback.actionSheet(['拍照', '相册'])).rejects.toMatchObject({ code: 'cancel' })
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet')).toHaveLength(1), { timeout: 3000 })
+    // the back key closes it; then the next ask has its own sheet
+    expect(closeTopOverlay()).toBe(true)
+    await expect(first).rejects.toMatchObject({ code: 'cancel' })
+    const next = feedback.actionSheet(['拍照'])
+    await vi.waitFor(() => expect(closeTopOverlay()).toBe(true), { timeout: 3000 })
+    await expect(next).rejects.toMatchObject({ code: 'cancel' })
   })
 })

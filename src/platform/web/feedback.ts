@@ -53,6 +53,7 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
   let loading: ToastWrapperInstance | null = null
   // One dialog at a time: the next waits until the one before is answered.
   let dialogs: Promise<unknown> = Promise.resolve()
+  let sheetOpen = false
 
   async function runDialog(options: DialogOptions): Promise<DialogAnswer> {
     const { showDialog, closeDialog } = await loadDialog()
@@ -77,6 +78,48 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
         () => answer(true),
         () => answer(false),
       )
+    })
+  }
+
+  async function runSheet(items: string[]): Promise<number> {
+    const ActionSheet = await loadActionSheet().catch((e: unknown) => {
+      sheetOpen = false
+      throw e
+    })
+    return new Promise<number>((resolve, reject) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let settled = false
+      const settle = (index: number | null) => {
+        if (settled) return
+        settled = true
+        sheetOpen = false
+        release()
+        show.value = false
+        if (index === null) reject(new PlatformError('cancel', 'cancel'))
+        else resolve(index)
+      }
+      const release = openOverlay(() => settle(null))
+      const app = createApp({
+        setup: () => () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: items.map((name) => ({ name })),
+            cancelText: '取消',
+            closeOnPopstate: false,
+            onSelect: (_action: unknown, index: number) => settle(index),
+            onCancel: () => settle(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) settle(null)
+            },
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          }),
+      })
+      app.mount(host)
     })
   }
 
@@ -136,44 +179,15 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
       loading = null
     },
 
-    async actionSheet(items: string[]): Promise<number> {
-      const ActionSheet = await loadActionSheet()
-      return new Promise<number>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const settle = (index: number | null) => {
-          if (settled) return
-          settled = true
-          release()
-          show.value = false
-          if (index === null) reject(new PlatformError('cancel', 'cancel'))
-          else resolve(index)
-        }
-        const release = openOverlay(() => settle(null))
-        const app = createApp({
-          setup: () => () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnPopstate: false,
-              onSelect: (_action: unknown, index: number) => settle(index),
-              onCancel: () => settle(null),
-              'onUpdate:show': (v: boolean) => {
-                if (!v) settle(null)
-              },
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-              },
-            }),
-        })
-        app.mount(host)
-      })
+    actionSheet(items: string[]): Promise<number> {
+      // One sheet at a time: a second tap while a sheet is up (or on its way) is
+      // answered as a cancel instead of stacking another sheet over it.
+      if (sheetOpen) return Promise.reject(new PlatformError('cancel', 'cancel'))
+      sheetOpen = true
+      return runSheet(items)
     },
   }
+
 }
 
 /** Full-screen preview of images, starting at an index or at one of the addresses. */

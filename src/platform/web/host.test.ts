@@ -51,8 +51,10 @@ describe('host address changes', () => {
     await event
     await new Promise((r) => setTimeout(r, 10))
     expect(heard).toEqual(['/pages/my/index'])
-    // the app's own writes are not heard
+    // the app's own writes are not heard, one with text the browser escapes included
     host.writeAddress('/pages/my/index')
+    host.writeAddress('/pages/msg/im?teamName=王女士')
+    host.writeAddress('/pages/index/index')
     await new Promise((r) => setTimeout(r, 10))
     expect(heard).toEqual(['/pages/my/index'])
   })

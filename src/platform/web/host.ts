@@ -69,8 +69,10 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
       // overwritten here and its event then read as the app's own: hear it now.
       const now = readAddress()
       const unheard = now !== address ? now : null
-      address = next
       history.replaceState(guarded ? TOP : history.state, '', `#${next}`)
+      // Kept as the browser gives it back (text outside ASCII comes back escaped), so
+      // that the next comparison sees the app's own address as its own.
+      address = readAddress()
       options.pageShown?.()
       if (unheard !== null) setTimeout(() => outside.forEach((cb) => cb(unheard)))
     },
@@ -134,13 +136,18 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
     async prefetch(files) {
       // One file after another, so that what the worker asks for meanwhile is not kept
       // waiting behind a burst of them. Scripts are fetched and compiled, never run;
-      // styles only kept in the cache.
+      // styles only kept in the cache. A link goes once its file is in: what it brought
+      // stays.
       for (const file of files) {
         await new Promise<void>((resolve) => {
           const link = document.createElement('link')
           link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
           link.href = new URL(file, document.baseURI).href
-          link.onload = link.onerror = () => resolve()
+          link.onload = link.onerror = () => {
+            link.onload = link.onerror = null
+            link.remove()
+            resolve()
+          }
           document.head.appendChild(link)
         })
       }

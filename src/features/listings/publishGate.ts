@@ -5,7 +5,6 @@ import { stored } from '@/shell/keys'
 import { isSet } from '@/shell/values'
 import { GeRenState, isCertified } from '@/features/tasks/certification'
 
-export const SLOT_PAGE = '/my/data/index'
 export const CERTIFY_PAGE = '/my/renzheng/index?classify=1'
 
 /** What the gate says, and where its confirm leads (nowhere when `to` is absent). */
@@ -13,7 +12,7 @@ export type GateStep = { open: string } | { dialog: string; to?: string }
 
 /** The gate's step for a certification state and a number of slots. */
 export function publishStep(geRen: unknown, slotCount: number, path: string): GateStep {
-  if (isCertified(geRen)) return slotCount > 0 ? { open: path } : { dialog: '请先去添加服务时间', to: SLOT_PAGE }
+  if (isCertified(geRen)) return slotCount > 0 ? { open: path } : { dialog: '请先去添加服务时间' }
   if (isSet(geRen) && Number(geRen) === GeRenState.REVIEW) return { dialog: '实名认证审核中,请稍等' }
   // never applied, refused, or anything else
   return { dialog: '您还未实名认证,请先认证', to: CERTIFY_PAGE }

@@ -153,8 +153,8 @@ describe('my listings', () => {
 
 describe('publish gate', () => {
   it.each([
-    [2, 0, { dialog: '请先去添加服务时间', to: '/my/data/index' }],
-    ['2', 0, { dialog: '请先去添加服务时间', to: '/my/data/index' }],
+    [2, 0, { dialog: '请先去添加服务时间' }],
+    ['2', 0, { dialog: '请先去添加服务时间' }],
     [2, 1, { open: '/my/publish/editor' }],
     [2, 3, { open: '/my/publish/editor' }],
     [1, 0, { dialog: '实名认证审核中,请稍等' }],
@@ -166,16 +166,13 @@ describe('publish gate', () => {
     expect(publishStep(geRen, slots, '/my/publish/editor')).toEqual(step)
   })
 
-  it.each([
-    ['confirm', 'my/data/index'],
-    ['cancel', 'my/publish/index'],
-  ] as const)('no slot yet: "请先去添加服务时间", %s', async (answer, top) => {
+  it.each(['confirm', 'cancel'] as const)('no slot yet: "请先去添加服务时间", and %s only closes it', async (answer) => {
     clearSlots(1)
     const app = await open()
     app.fake.script.dialogAnswers.push(answer)
     await app.tap('发布服务')
     expect(app.fake.log.dialogs.at(-1)).toMatchObject({ title: '提示', content: '请先去添加服务时间' })
-    expect(app.fake.runtime.current()?.path).toBe(top)
+    expect(app.fake.runtime.current()?.path).toBe('my/publish/index')
   })
 
   it('reads the stored state again at the tap, and a refused worker is sent to the certification form', async () => {
@@ -186,18 +183,22 @@ describe('publish gate', () => {
     expect(app.fake.log.addresses.at(-1)).toBe('/my/renzheng/index?classify=1')
   })
 
-  it('a slot added on the slot pages counts once the worker is back', async () => {
+  it('counts the slots once: one added while the page stays open counts when it is opened again', async () => {
     clearSlots(1)
     const app = await open()
-    await app.tap('发布服务')
-    expect(app.fake.runtime.current()?.path).toBe('my/data/index')
-    await app.fake.runtime.open('/my/data/EndData')
-    await app.settle(20)
-    await app.fake.runtime.back()
-    await app.settle(20)
     const { addSlot } = await import('@sandbox/listings')
     addSlot(1, '09:00~10:00', 1)
+    // a show of the same page does not count again
+    await app.fake.runtime.open('/my/publish/editor')
+    await app.settle(20)
     await app.fake.runtime.back()
+    await app.settle(20)
+    await app.tap('发布服务')
+    expect(app.fake.log.dialogs.at(-1)?.content).toBe('请先去添加服务时间')
+    expect(app.fake.runtime.current()?.path).toBe('my/publish/index')
+    await app.fake.runtime.back()
+    await app.settle(20)
+    await app.fake.runtime.open('/my/publish/index')
     await app.settle(20)
     await app.tap('发布服务')
     expect(app.fake.runtime.current()?.path).toBe('my/publish/editor')

@@ -74,6 +74,11 @@ describe('task pool', () => {
     expect([last().sort, last().classifyId]).toEqual(['4', ''])
     await pick(app, '类型', '家电维修')
     expect([last().sort, last().classifyId]).toEqual(['', '22'])
+    // the entry still shown on the distance menu, picked again, puts its sorting back
+    await pick(app, '距离最近', '距离最近')
+    expect([last().sort, last().classifyId]).toEqual(['4', '22'])
+    await pick(app, '类型', '家电维修')
+    expect([last().sort, last().classifyId]).toEqual(['', '22'])
     await pick(app, '赏金', '从高到低')
     expect([last().sort, last().classifyId]).toEqual(['1', '22'])
     expect(cards(app).every((t) => t.startsWith('家电维修- '))).toBe(true)

@@ -82,3 +82,23 @@ export function captureJson(method: 'get' | 'post', path: string): Array<Record<
   })
   return seen
 }
+
+/**
+ * Records every request as its verb ("get" / "post"), path and fields: the query of a
+ * GET, the JSON or form body of a POST (in the order the bodies are read). Remove with
+ * `server.events.removeAllListeners()`.
+ */
+export function recordFields() {
+  const seen: Array<{ method: string; path: string; fields: Record<string, unknown> }> = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    const path = url.pathname.replace(/^.*\/vrm_fast/, '')
+    if (request.method === 'GET') seen.push({ method: 'get', path, fields: Object.fromEntries(url.searchParams) })
+    else
+      void request
+        .clone()
+        .text()
+        .then((t) => seen.push({ method: 'post', path, fields: t.startsWith('{') ? JSON.parse(t) : Object.fromEntries(new URLSearchParams(t)) }))
+  })
+  return seen
+}

@@ -5,24 +5,10 @@ import { assignBooking } from '@sandbox/team'
 import { listingById } from '@sandbox/listings'
 import { takeRecords } from '@sandbox/takes'
 import { startApp, type TestApp } from '../../../../tests/app'
+import { recordFields } from '@tests/requests'
 
 const leader = { token: 'demo-token-1', userId: 1 }
 const PAGE = 'work/index/orderDetail'
-
-function requests() {
-  const seen: Array<{ method: string; path: string; fields: Record<string, unknown> }> = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*\/vrm_fast/, '')
-    if (request.method === 'GET') seen.push({ method: 'get', path, fields: Object.fromEntries(url.searchParams) })
-    else
-      void request
-        .clone()
-        .text()
-        .then((t) => seen.push({ method: 'post', path, fields: t.startsWith('{') ? JSON.parse(t) : Object.fromEntries(new URLSearchParams(t)) }))
-  })
-  return seen
-}
 
 async function open(id: number | string): Promise<TestApp> {
   const app = await startApp({ address: `/${PAGE}?id=${id}`, storage: leader })
@@ -59,7 +45,7 @@ describe("leader's booked-order detail", () => {
     expect(card.textContent).toContain('13700000001')
 
     const free = assignBooking(3001, { staffUserId: '' })
-    const seen = requests()
+    const seen = recordFields()
     const bare = await open(free.ordersId)
     expect(cardOf(bare, '联系员工')).toBeUndefined()
     expect(seen.filter((r) => r.path === '/app/user/selectStaffUser')).toEqual([])
@@ -90,7 +76,7 @@ describe("leader's booked-order detail", () => {
 
   it('chats with the employee, not the customer, as user type 3 in the reduced chat; a dial asks first', async () => {
     const o = assignBooking(3001)
-    const seen = requests()
+    const seen = recordFields()
     const app = await open(o.ordersId)
     app.fake.script.dialogAnswers.push('confirm')
     cardOf(app, '联系员工')!.querySelector<HTMLElement>('[aria-label="拨打"]')!.click()
@@ -106,7 +92,7 @@ describe("leader's booked-order detail", () => {
   it('pages the picker at the bottom of the page; a pick re-assigns the order and goes back at once, without a toast', async () => {
     for (let i = 4; i <= 15; i++) takeRecords.staff.push({ userId: 3000 + i, userName: `员工${i}`, avatar: '', phone: `1370000${String(i).padStart(4, '0')}`, companyId: 1, latitude: 0, longitude: 0 })
     const o = assignBooking(3001)
-    const seen = requests()
+    const seen = recordFields()
     const app = await startApp({ address: '/work/index/order', storage: leader })
     await app.settle(30)
     await app.fake.runtime.open(`/${PAGE}?id=${o.ordersId}`)
@@ -150,7 +136,7 @@ describe("leader's booked-order detail", () => {
 
   it('fills the photo grid with the camera tile and never sends it', async () => {
     const o = assignBooking(3001)
-    const seen = requests()
+    const seen = recordFields()
     const app = await open(o.ordersId)
     app.fake.script.picks.push(['tmp/a.png', 'tmp/b.png', 'tmp/c.png', 'tmp/d.png'])
     await app.tap('上传照片')

@@ -4,6 +4,7 @@ import { server } from '@sandbox/node'
 import { dispatchTask } from '@sandbox/team'
 import { moveTake, takeRecords } from '@sandbox/takes'
 import { startApp, type TestApp } from '../../../../tests/app'
+import { recordFields } from '@tests/requests'
 
 const leader = { token: 'demo-token-1', userId: 1 }
 const PAGE = 'work/index/takeDetail'
@@ -20,21 +21,6 @@ function dispatched(status: 2 | 3 | 4 = 2) {
     moveTake(t, 3)
   }
   return t
-}
-
-function requests() {
-  const seen: Array<{ method: string; path: string; fields: Record<string, unknown> }> = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const path = url.pathname.replace(/^.*\/vrm_fast/, '')
-    if (request.method === 'GET') seen.push({ method: 'get', path, fields: Object.fromEntries(url.searchParams) })
-    else
-      void request
-        .clone()
-        .text()
-        .then((t) => seen.push({ method: 'post', path, fields: t.startsWith('{') ? JSON.parse(t) : Object.fromEntries(new URLSearchParams(t)) }))
-  })
-  return seen
 }
 
 async function open(query = '?id=1001'): Promise<TestApp> {
@@ -57,7 +43,7 @@ describe("leader's task detail", () => {
   it('asks for the task by its id alone, the serving employee and the first page of the team, with no position or timer', async () => {
     dispatched(2)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const seen = requests()
+    const seen = recordFields()
     const app = await open()
     expect(seen.filter((r) => r.path === '/app/help/selectHelpOrderDetails').map((r) => r.fields)).toEqual([{ helpOrderId: '1001' }])
     expect(seen.filter((r) => r.path === '/app/user/selectStaffUser').map((r) => r.fields)).toEqual([{ userId: '3001' }])
@@ -72,7 +58,7 @@ describe("leader's task detail", () => {
   })
 
   it('without an id asks nothing', async () => {
-    const seen = requests()
+    const seen = recordFields()
     await open('')
     expect(seen.filter((r) => /selectHelpOrderDetails|selectStaffUser|selectUserList/.test(r.path))).toEqual([])
   })
@@ -127,7 +113,7 @@ describe("leader's task detail", () => {
     ['联系员工', 3001, '刘师傅'],
   ])('the chat icon of "%s" opens the reduced chat with that person as user type 3', async (title, peer, name) => {
     dispatched(2)
-    const seen = requests()
+    const seen = recordFields()
     const app = await open()
     cardOf(app, title)!.querySelector<HTMLElement>('[aria-label="聊天"]')!.click()
     await app.settle(30)
@@ -172,7 +158,7 @@ describe("leader's task detail", () => {
 
   it('fills a photo grid six at a time with the tile always there, and never sends it', async () => {
     dispatched(2)
-    const seen = requests()
+    const seen = recordFields()
     const app = await open()
     for (const n of [6, 6]) {
       app.fake.script.picks.push(Array.from({ length: n }, (_, i) => `tmp/p${app.fake.script.picks.length}-${i}.png`))
@@ -187,7 +173,7 @@ describe("leader's task detail", () => {
   it('"转派单" opens the picker of the first 10 employees; a pick hands the take over and goes back at once, without a toast', async () => {
     const t = dispatched(2)
     for (let i = 4; i <= 12; i++) takeRecords.staff.push({ userId: 3000 + i, userName: `员工${i}`, avatar: '', phone: `1370000${String(i).padStart(4, '0')}`, companyId: 1, latitude: 0, longitude: 0 })
-    const seen = requests()
+    const seen = recordFields()
     const app = await startApp({ address: '/work/index/order', storage: leader })
     await app.settle(30)
     await app.fake.runtime.open(`/${PAGE}?id=1001`)

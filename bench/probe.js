@@ -102,6 +102,16 @@
   } catch {
     // a browser without these entries leaves the figures empty
   }
+  // Marks are told on the console, so that the bench can wait for one without running
+  // anything in the page (the driver's own script, compiled on its first use there,
+  // would otherwise take the main thread in the middle of a start).
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) console.debug(`[bench] mark ${e.name}`)
+    }).observe({ type: 'mark' })
+  } catch {
+    // no user timing here
+  }
   // Interactions: each input event's time from the input to the next paint.
   const events = []
   try {

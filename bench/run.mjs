@@ -105,6 +105,14 @@ async function waitMark(page, name, count = 1, timeout = 15000) {
   await page.waitForFunction(([n, c]) => performance.getEntriesByName(n).length >= c, [name, count], { timeout, polling: 10 })
 }
 
+/**
+ * Waits for the mark `name` from the console, where the probe tells every mark, so that
+ * nothing runs in the page while it starts. Call it before the navigation.
+ */
+function markTold(page, name, timeout = 30000) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `[bench] mark ${name}`, timeout })
+}
+
 /** Waits until no request has been under way for `quietMs`. */
 async function settleNet(page, quietMs = 150, timeout = 8000) {
   const end = Date.now() + timeout
@@ -160,8 +168,9 @@ async function firstVisit(browser, url) {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const marked = markTold(page, 'first-page-rendered')
     await page.goto(url)
-    await waitMark(page, 'first-page-rendered', 1, 30000)
+    await marked
     await settleNet(page, 300, 10000)
     await sleep(300)
     const mark = await markTime(page, 'first-page-rendered')
@@ -190,8 +199,9 @@ async function coldStart(browser, url) {
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const marked = markTold(page, 'first-page-rendered')
     await page.reload()
-    await waitMark(page, 'first-page-rendered', 1, 30000)
+    await marked
     return await markTime(page, 'first-page-rendered')
   } finally {
     await ctx.close()

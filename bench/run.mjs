@@ -249,6 +249,11 @@ async function growthRun(browser, base, rows) {
     }
     const held = await count()
     if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
+    // The title is found before the timing, and the tap is a touch at its centre, as a
+    // finger's: a locator's tap runs the driver's own checks in the page on every event
+    // of the touch (where it lands, what covers it), and those were timed with the app's.
+    const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
+    if (!title) throw new Error('no filter title to tap')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(([s, c]) => {
       window.__painted = window.__bench.paintedWith(s, c)
@@ -256,7 +261,7 @@ async function growthRun(browser, base, rows) {
     await toEnd()
     const appendMs = await page.evaluate(async (path) => (await window.__painted) - window.__bench.answeredAt(path), POOL_ANSWER)
     const since = await page.evaluate(() => performance.now())
-    await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().tap()
+    await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2)
     await sleep(1000)
     const tapMs = await page.evaluate((t) => window.__bench.interaction(t), since)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

@@ -88,3 +88,26 @@ test('a signed-out visit shows the login prompt and then the empty state', async
   await expect(topPage(page)).toContainText('暂无数据')
   await expect(titles(page)).toHaveCount(0)
 })
+
+test('the filter bar stays at the top while the pool scrolls, and its menu opens under it', async ({ page }) => {
+  await signIn(page, WORKER)
+  await openApp(page, '/pages/order/order')
+  await expect(titles(page)).toHaveCount(10)
+  const bar = topPage(page).locator('.van-dropdown-menu__bar')
+  const before = await bar.boundingBox()
+  const scrolled = await topPage(page).locator('.rt-body').evaluate((body) => {
+    body.scrollTop = 600
+    return body.scrollTop
+  })
+  expect(scrolled).toBeGreaterThan(0)
+  await expect.poll(async () => (await bar.boundingBox())?.y).toBe(before?.y)
+  await topPage(page).locator('.van-dropdown-menu__title', { hasText: '赏金' }).tap()
+  const entry = topPage(page).locator('.van-dropdown-item__option:visible', { hasText: '从高到低' })
+  await expect(entry).toBeVisible()
+  // once it has slid down
+  await expect.poll(async () => (await entry.boundingBox())!.y).toBeGreaterThanOrEqual(before!.y + before!.height - 1)
+  // a tap beside the list closes it and picks nothing
+  await page.touchscreen.tap(195, 800)
+  await expect(entry).toBeHidden()
+  await expect(topPage(page).locator('.van-dropdown-menu__title', { hasText: '赏金' })).toBeVisible()
+})

@@ -30,3 +30,21 @@ describe('paged list', () => {
     expect(bare.text()).toBe('')
   })
 })
+
+describe('paged list in blocks', () => {
+  it('draws the rows in blocks; an append draws only the block it changes, a new page 1 draws again', async () => {
+    const drawn: number[] = []
+    const slots = { row: (props: { row: unknown }) => (drawn.push(key(props.row)), h('p', `行${key(props.row)}`)) }
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
+    const list = mount(PagedList, { props: { rows: ids(1, 5), rowKey: key, block: 2 } as never, slots })
+    expect(list.findAll('.paged-list-block').map((b) => b.text())).toEqual(['行1行2', '行3行4', '行5'])
+    drawn.length = 0
+    await list.setProps({ rows: [...(list.props('rows') as object[]), ...ids(6, 7)] } as never)
+    expect(list.findAll('.paged-list-block').map((b) => b.text())).toEqual(['行1行2', '行3行4', '行5行6', '行7'])
+    expect(drawn).toEqual([5, 6, 7])
+    drawn.length = 0
+    await list.setProps({ rows: ids(1, 2) } as never)
+    expect(list.text()).toBe('行1行2')
+    expect(drawn).toEqual([1, 2])
+  })
+})

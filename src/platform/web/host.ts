@@ -110,7 +110,7 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
     },
     splashShown() {
       const splash = document.getElementById('splash')
-      if (!splash || splash.classList.contains('plain')) return Promise.resolve()
+      if (!splash || splash.classList.contains('plain') || splash.hasAttribute('data-shown')) return Promise.resolve()
       // Pictures slow to come are not waited for long: the app's own first frame brings
       // them too. The second frame lets the browser take note of what the first showed.
       const pictures = [...splash.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
@@ -119,7 +119,13 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
         .then(afterPaint)
     },
     hideSplash() {
-      document.getElementById('splash')?.remove()
+      const splash = document.getElementById('splash')
+      if (splash) {
+        // Hidden first and removed a little later: the browser times what a frame showed
+        // only once the frame is on screen, and forgets what has left the page by then.
+        splash.style.visibility = 'hidden'
+        void afterPaint().then(afterPaint).then(() => splash.remove())
+      }
       if (options.firstFrame) void afterPaint().then(options.firstFrame)
     },
     whenIdle,

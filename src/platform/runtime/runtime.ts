@@ -360,6 +360,7 @@ export class Runtime implements NavService {
       view: null as unknown as Component,
       setView: (page) => {
         body.value = markRaw(
+          // eslint-disable-next-line vue/one-component-per-file -- each open page gets its own, made here
           defineComponent({
             name: `${name}Body`,
             setup: () => {
@@ -371,6 +372,7 @@ export class Runtime implements NavService {
       },
     }
     entry.view = markRaw(
+      // eslint-disable-next-line vue/one-component-per-file -- each open page gets its own, made here
       defineComponent({
         name,
         setup: () => {

@@ -140,24 +140,29 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
       return !c.saveData && c.effectiveType !== 'slow-2g' && c.effectiveType !== '2g'
     },
     async prefetch(files) {
-      // One file after another, so that what the worker asks for meanwhile is not kept
-      // waiting behind a burst of them. Scripts are fetched and compiled, never run;
-      // styles only kept in the cache. A link goes once its file is in: what it brought
-      // stays.
-      for (const file of files) {
-        await new Promise<void>((resolve) => {
-          const link = document.createElement('link')
-          link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
-          link.href = new URL(file, document.baseURI).href
-          link.onload = link.onerror = () => {
-            link.onload = link.onerror = null
-            link.remove()
-            resolve()
-          }
-          document.head.appendChild(link)
-        })
-      }
+      // A page's files together (one round trip on a slow link, where one after another
+      // would take one each); the runtime asks for one page after another, so that what
+      // the worker asks for meanwhile is not kept waiting behind a burst. Scripts are
+      // fetched and compiled, never run; styles only kept in the cache. A link goes once
+      // its file is in: what it brought stays.
+      await Promise.all(
+        files.map(
+          (file) =>
+            new Promise<void>((resolve) => {
+              const link = document.createElement('link')
+              link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+              link.href = new URL(file, document.baseURI).href
+              link.onload = link.onerror = () => {
+                link.onload = link.onerror = null
+                link.remove()
+                resolve()
+              }
+              document.head.appendChild(link)
+            }),
+        ),
+      )
     },
+
     loadFonts() {
       try {
         document.fonts?.forEach((face) => {

@@ -71,7 +71,10 @@ export function serve(root, { answerApi = false } = {}) {
     if (file !== base && !file.startsWith(base + sep)) return send(res, 403, 'text/plain', 'forbidden')
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file')
-      send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file))
+      // The build's files carry their content's hash in their names: kept as long as a
+      // static host keeps them. The page itself is asked for afresh every time.
+      const hashed = path.startsWith('/assets/')
+      send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file), hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
     } catch {
       send(res, 404, 'text/plain', 'not found')
     }
@@ -106,7 +109,7 @@ export function serve(root, { answerApi = false } = {}) {
   })
 }
 
-function send(res, status, type, body) {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' })
+function send(res, status, type, body, cache = 'no-cache') {
+  res.writeHead(status, { 'content-type': type, 'cache-control': cache })
   res.end(body)
 }

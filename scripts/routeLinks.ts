@@ -11,6 +11,8 @@ const RESOLVED = `\0${ID}`
 const IMPORT = /(?:import|from)\s*\(?\s*['"]([^'"]+)['"]/g
 const ADDRESS = /['"`]\/?((?:pages|my|package|work)\/[A-Za-z0-9_/]+)/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
+/** The route table, under the source folder. */
+const TABLE = 'shell/pages.ts'
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -44,20 +46,29 @@ export function routeLinksOf(src: string): Record<string, string[]> {
     return known
   }
   const routes = join(src, 'routes')
+  // The route table names every page and opens none: what imports it opens nothing more.
+  const table = join(src, TABLE)
   const out: Record<string, string[]> = {}
   for (const file of filesUnder(routes).filter((f) => f.endsWith('.vue'))) {
     const path = relative(routes, file).replace(/\\/g, '/').replace(/\.vue$/, '')
-    const seen = new Set<string>()
+    // Breadth first: the addresses of the page's own file come first, then those of what
+    // it imports, and so on, so that the likeliest next pages are fetched first.
+    const seen = new Set<string>([file])
     const found = new Set<string>()
-    const walk = (f: string) => {
-      if (seen.has(f)) return
-      seen.add(f)
-      const { imports, addresses } = scan(f)
-      for (const a of addresses) if (a !== path) found.add(a)
-      imports.forEach(walk)
+    for (let queue = [file]; queue.length > 0; ) {
+      const next: string[] = []
+      for (const f of queue) {
+        const { imports, addresses } = scan(f)
+        for (const a of addresses) if (a !== path) found.add(a)
+        for (const i of imports) {
+          if (seen.has(i) || i === table) continue
+          seen.add(i)
+          next.push(i)
+        }
+      }
+      queue = next
     }
-    walk(file)
-    out[path] = [...found].sort()
+    out[path] = [...found]
   }
   return out
 }

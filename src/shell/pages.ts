@@ -1,7 +1,5 @@
 import type { Component } from 'vue'
 import type { AppDef, RouteDef, TabBarDef } from '@/platform/runtime/routes'
-import routeLinks from 'virtual:route-links'
-import routeFiles from 'virtual:route-files'
 import { asset } from './assets'
 
 type Loader = RouteDef['load']
@@ -136,7 +134,6 @@ export const APP: AppDef = {
   routes: [...ROUTES, ...EXTRA_ROUTES].map((r) => ({
     ...r,
     load: views[`../routes/${r.path}.vue`] ?? placeholder,
-    opens: routeLinks[r.path] ?? [],
-    files: routeFiles[r.path],
   })),
+  ahead: () => import('./ahead').then((m) => m.default),
 }

@@ -5,7 +5,6 @@ import { ref } from 'vue'
 import { onLoad, platform } from '@/platform'
 import { Request } from '@/shell/request'
 import { requestFlow } from '@/shell/flow'
-import { typedCode } from '@/shell/typedCode'
 import { storedUserId } from '@/shell/keys'
 import { HelpOrderStatus } from '@/features/tasks/types'
 import { MOVES_ON, useAction } from '@/features/shared/action'
@@ -38,10 +37,10 @@ export function useQuoteDetail() {
     codeShow.value = true
   }
 
-  /** "确认": the typed code goes even when empty (trimmed, full-width digits as ASCII). */
+  /** "确认": the typed code goes as it was typed, even when empty. */
   const confirmCode = useAction(async (typed: string) => {
     const sent = await requestFlow(
-      () => Request.post('/app/help/closeOrder', { helpTakeId: closing.helpTakeId as string, helpOrderId: closing.helpOrderId as string, code: typedCode(typed) }),
+      () => Request.post('/app/help/closeOrder', { helpTakeId: closing.helpTakeId as string, helpOrderId: closing.helpOrderId as string, code: typed }),
       { label: 'quote completion' },
     )
     // nothing came back: the popup stays with the code, to send again

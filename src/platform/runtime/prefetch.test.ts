@@ -39,12 +39,12 @@ function countingApp(loads: string[]): AppDef {
   }
 }
 
-async function start(mayPrefetch: boolean) {
+async function start(mayPrefetch: boolean, ahead?: AppDef['ahead']) {
   const loads: string[] = []
   const fake = createFakePlatform()
   fake.host.mayPrefetch = () => mayPrefetch
   fake.host.whenNetworkIdle = (fn) => void Promise.resolve().then(fn)
-  fake.runtime.install(countingApp(loads))
+  fake.runtime.install({ ...countingApp(loads), ahead })
   const root = document.createElement('div')
   document.body.appendChild(root)
   createApp(RuntimeView, { runtime: fake.runtime }).mount(root)
@@ -72,6 +72,24 @@ describe('code fetched ahead of a tap', () => {
     await rt.open('/broken').catch(() => undefined)
     await flushPromises()
     expect(loads).toEqual(['broken'])
+  })
+
+  it("follows the app's own table once it has loaded, and loads it again after a failure", async () => {
+    let tries = 0
+    const { rt, loads, log } = await start(true, async () => {
+      tries++
+      if (tries === 1) throw new Error('no network')
+      return { opens: { b: ['c'] }, files: { c: ['assets/c.js'] } }
+    })
+    // without the table, the routes' own lists are followed
+    expect(loads).toEqual(['first', 'b', 'broken', 'tab2'])
+    loads.length = 0
+    await rt.open('/b')
+    await flushPromises()
+    // from b the table names only c, whose built files are fetched without running it
+    expect(tries).toBe(2)
+    expect(loads).toEqual([])
+    expect(log.prefetched).toEqual(['assets/c.js'])
   })
 
   it('fetches nothing ahead on a connection that is to be spared', async () => {

@@ -37,12 +37,23 @@ export interface TabBarDef {
   list: TabItem[]
 }
 
+/** What each page can open and the built files of each page, by path. */
+export interface AheadTable {
+  opens: Record<string, string[]>
+  files: Record<string, string[]>
+}
+
 export interface AppDef {
   routes: RouteDef[]
   tabBar: TabBarDef
   entry: string
   /** Default window title. */
   title: string
+  /**
+   * Loads the table of pages to fetch ahead of a tap, when the app keeps it apart from its
+   * start-up code; its entries stand before the routes' own `opens` and `files`.
+   */
+  ahead?: () => Promise<AheadTable>
 }
 
 /** Splits "a/b?x=1&y=2" into its path (without leading "/") and its query text. */

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, reactive, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import type { HostService, NavService, Query } from '../types'
 import { emptyHooks, PAGE_CONTEXT, type PageContext, type PageHooks } from './hooks'
-import { parseQuery, splitUrl, type AppDef, type RouteDef } from './routes'
+import { parseQuery, splitUrl, type AheadTable, type AppDef, type RouteDef } from './routes'
 import PageFrame from './PageFrame.vue'
 
 export interface PageEntry {
@@ -37,6 +37,7 @@ export class Runtime implements NavService {
   private resolved = new Map<string, Component>()
   /** Pages whose code has been fetched ahead (or asked for). */
   private fetched = new Set<string>()
+  private ahead?: Promise<AheadTable | undefined>
   /** Opens still under way, by the page they were asked from and the path they open. */
   private opening = new Map<string, Promise<void>>()
 
@@ -298,15 +299,28 @@ export class Runtime implements NavService {
    */
   private async prefetchFrom(route: RouteDef): Promise<void> {
     if (!this.host.mayPrefetch()) return
+    const table = await this.aheadTable()
     const tabs = this.state.app?.tabBar.list.map((t) => t.pagePath) ?? []
-    const wanted = [...(route.opens ?? []), ...(route.tab !== undefined ? tabs : [])]
+    const wanted = [...(table?.opens[route.path] ?? route.opens ?? []), ...(route.tab !== undefined ? tabs : [])]
     for (const path of new Set(wanted)) {
       const next = this.route(path)
       if (!next || this.resolved.has(path) || this.fetched.has(path)) continue
       this.fetched.add(path)
-      if (next.files?.length) await this.host.prefetch(next.files)
+      const files = table?.files[path] ?? next.files
+      if (files?.length) await this.host.prefetch(files)
       else await this.resolve(next).catch(() => this.fetched.delete(path))
     }
+  }
+
+  /** The app's table of pages to fetch ahead, loaded once; a failed load is tried again next time. */
+  private aheadTable(): Promise<AheadTable | undefined> {
+    const load = this.state.app?.ahead
+    if (!load) return Promise.resolve(undefined)
+    this.ahead ??= load().catch(() => {
+      this.ahead = undefined
+      return undefined
+    })
+    return this.ahead
   }
 
   private async resolve(route: RouteDef): Promise<Component> {
@@ -346,6 +360,7 @@ export class Runtime implements NavService {
       view: null as unknown as Component,
       setView: (page) => {
         body.value = markRaw(
+          // eslint-disable-next-line vue/one-component-per-file -- each open page gets its own, made here
           defineComponent({
             name: `${name}Body`,
             setup: () => {
@@ -357,6 +372,7 @@ export class Runtime implements NavService {
       },
     }
     entry.view = markRaw(
+      // eslint-disable-next-line vue/one-component-per-file -- each open page gets its own, made here
       defineComponent({
         name,
         setup: () => {

@@ -59,3 +59,42 @@ describe('host address changes', () => {
     expect(heard).toEqual(['/pages/my/index'])
   })
 })
+
+describe('start-up outline', () => {
+  function outline(attrs: string): HTMLElement {
+    document.body.insertAdjacentHTML('beforeend', `<div id="splash" ${attrs}><img src="/logo.png" alt=""></div>`)
+    return document.getElementById('splash')!
+  }
+
+  it('lets the app start at once when the first frame showed the outline whole, else after the next frame', async () => {
+    const host = createHost()
+    let frames = 0
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames++
+      return setTimeout(() => cb(performance.now()), 0) as unknown as number
+    })
+    const shown = outline('data-shown')
+    await host.splashShown()
+    expect(frames).toBe(0)
+    shown.remove()
+
+    const waiting = outline('')
+    waiting.querySelector('img')!.decode = () => Promise.resolve()
+    await host.splashShown()
+    expect(frames).toBeGreaterThan(0)
+    waiting.remove()
+    raf.mockRestore()
+  })
+
+  it('hides the outline at once and takes it out of the page a little later', async () => {
+    const host = createHost()
+    const splash = outline('data-shown')
+    host.hideSplash()
+    expect(splash.style.visibility).toBe('hidden')
+    expect(splash.isConnected).toBe(true)
+    await host.afterPaint()
+    await host.afterPaint()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(splash.isConnected).toBe(false)
+  })
+})

@@ -110,7 +110,7 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
     },
     splashShown() {
       const splash = document.getElementById('splash')
-      if (!splash || splash.classList.contains('plain')) return Promise.resolve()
+      if (!splash || splash.classList.contains('plain') || splash.hasAttribute('data-shown')) return Promise.resolve()
       // Pictures slow to come are not waited for long: the app's own first frame brings
       // them too. The second frame lets the browser take note of what the first showed.
       const pictures = [...splash.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
@@ -119,7 +119,13 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
         .then(afterPaint)
     },
     hideSplash() {
-      document.getElementById('splash')?.remove()
+      const splash = document.getElementById('splash')
+      if (splash) {
+        // Hidden first and removed a little later: the browser times what a frame showed
+        // only once the frame is on screen, and forgets what has left the page by then.
+        splash.style.visibility = 'hidden'
+        void afterPaint().then(afterPaint).then(() => splash.remove())
+      }
       if (options.firstFrame) void afterPaint().then(options.firstFrame)
     },
     whenIdle,
@@ -134,24 +140,29 @@ export function createHost(options: { pageShown?: () => void; firstFrame?: () =>
       return !c.saveData && c.effectiveType !== 'slow-2g' && c.effectiveType !== '2g'
     },
     async prefetch(files) {
-      // One file after another, so that what the worker asks for meanwhile is not kept
-      // waiting behind a burst of them. Scripts are fetched and compiled, never run;
-      // styles only kept in the cache. A link goes once its file is in: what it brought
-      // stays.
-      for (const file of files) {
-        await new Promise<void>((resolve) => {
-          const link = document.createElement('link')
-          link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
-          link.href = new URL(file, document.baseURI).href
-          link.onload = link.onerror = () => {
-            link.onload = link.onerror = null
-            link.remove()
-            resolve()
-          }
-          document.head.appendChild(link)
-        })
-      }
+      // A page's files together (one round trip on a slow link, where one after another
+      // would take one each); the runtime asks for one page after another, so that what
+      // the worker asks for meanwhile is not kept waiting behind a burst. Scripts are
+      // fetched and compiled, never run; styles only kept in the cache. A link goes once
+      // its file is in: what it brought stays.
+      await Promise.all(
+        files.map(
+          (file) =>
+            new Promise<void>((resolve) => {
+              const link = document.createElement('link')
+              link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+              link.href = new URL(file, document.baseURI).href
+              link.onload = link.onerror = () => {
+                link.onload = link.onerror = null
+                link.remove()
+                resolve()
+              }
+              document.head.appendChild(link)
+            }),
+        ),
+      )
     },
+
     loadFonts() {
       try {
         document.fonts?.forEach((face) => {

@@ -153,6 +153,9 @@ describe('quote detail', () => {
     }
     await typeCode('1234')
     expect(sent.at(-1)?.code).toBe('1234')
+    // sent as typed, spaces and full-width digits included
+    await typeCode(' ８８８８ ')
+    expect(sent.at(-1)?.code).toBe(' ８８８８ ')
     expect(app.fake.log.toasts.at(-1)?.title).toBe('确认码不正确！')
     expect(app.fake.runtime.current()?.path).toBe('my/takeOrder/baojiaDet')
 

@@ -129,13 +129,28 @@
     interaction: (since) => Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)),
     /** When the last answer of an API path arrived. */
     answeredAt: (path) => answered.get(path) ?? -1,
-    /** Resolves after the first paint that shows at least `count` elements matching `selector`. */
+    /**
+     * Resolves after the first paint that shows at least `count` elements matching `selector`.
+     * While it waits, the elements are counted from what each change adds and removes, not by
+     * searching the whole page on every change (on a long page that search was timed with
+     * the app); the whole page is searched only to confirm the count once it is reached.
+     */
     paintedWith: (selector, count) =>
       new Promise((resolve) => {
         const painted = () => requestAnimationFrame(() => st.call(w, () => resolve(performance.now()), 0))
-        if (document.querySelectorAll(selector).length >= count) return painted()
-        const seen = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length < count) return
+        const all = () => document.querySelectorAll(selector).length
+        let held = all()
+        if (held >= count) return painted()
+        const within = (node) => (node.nodeType === 1 ? (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length : 0)
+        const seen = new MutationObserver((records) => {
+          for (const r of records) {
+            for (const n of r.addedNodes) held += within(n)
+            for (const n of r.removedNodes) held -= within(n)
+          }
+          if (held < count) return
+          // a subtree changed again after it was added is counted twice: the page's own count decides
+          held = all()
+          if (held < count) return
           seen.disconnect()
           painted()
         })

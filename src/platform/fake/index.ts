@@ -138,6 +138,7 @@ export function createFakePlatform(): FakePlatform {
     shareFails: false,
     albumFails: false,
   }
+  let sheetUp = false
   const log: FakeLog = {
     toasts: [], dialogs: [], loadings: [], loadingOpen: false, actionSheets: [], clipboard: [], calls: [],
     previews: [], saved: [], uploads: [], downloads: [], keptFiles: [], removedFiles: [], sockets: [], pays: [],
@@ -230,11 +231,17 @@ export function createFakePlatform(): FakePlatform {
       hideLoading: () => {
         log.loadingOpen = false
       },
-      actionSheet: async (items) => {
+      // One sheet at a time, as the browser's: an ask while one is up is answered as a cancel.
+      actionSheet: (items) => {
+        if (sheetUp) return Promise.reject(new PlatformError('showActionSheet:fail cancel', 'cancel'))
+        sheetUp = true
         log.actionSheets.push([...items])
         const a = script.actionSheetAnswers.shift() ?? 'cancel'
-        if (a === 'cancel') throw new PlatformError('showActionSheet:fail cancel', 'cancel')
-        return a
+        return Promise.resolve().then(() => {
+          sheetUp = false
+          if (a === 'cancel') throw new PlatformError('showActionSheet:fail cancel', 'cancel')
+          return a
+        })
       },
     },
     // Kept as JSON text, as the browser keeps it: what a page stores reads back the same here.

@@ -187,7 +187,6 @@ export function createFeedback(): FeedbackService & { pageShown(): void } {
       return runSheet(items)
     },
   }
-
 }
 
 /** Full-screen preview of images, starting at an index or at one of the addresses. */

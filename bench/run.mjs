@@ -209,7 +209,8 @@ async function coldStart(browser, url) {
 }
 
 const POOL = 'pages/order/order'
-const POOL_ROW = '.pool-card'
+// The pool's rows, drawn or still waiting for the screen to come near them.
+const POOL_ROW = '.paged-list-row'
 const POOL_ANSWER = POOL_PATH.replace(/^\/vrm_fast/, '')
 /** The lengths of the pool at which the growth figures are taken. */
 const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
@@ -217,9 +218,10 @@ const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
 /**
  * The pool grown to `rows` rows (by reach-bottom loads of 10, the shipped build answered
  * with generated rows), then at CPU 4×: one more append (its answer's arrival to the
- * paint that shows the new rows), a tap on the first filter title (input to the next
+ * paint that holds the new rows), a tap on the first filter title (input to the next
  * paint: the first use of the menu, and of its icons, on this page), the DOM's node
- * count and the JS heap.
+ * count and the JS heap. The list is scrolled to its end as a finger does, a screen at a
+ * time, so that the rows on the way are drawn as they come near, before the end is reached.
  */
 async function growthRun(browser, base, rows) {
   const ctx = await newContext(browser)
@@ -228,38 +230,60 @@ async function growthRun(browser, base, rows) {
     const cdp = await ctx.newCDPSession(page)
     await page.goto(`${base}#${addressOf(POOL)}`)
     await waitMark(page, `page-rendered:${POOL}`)
+    // The pool reloads page 1 in place of all its rows every 10 s: the growth starts just
+    // after a reload, and the figures must be taken before the next.
+    const pageOne = (url) => url.includes(POOL_ANSWER) && /[?&]page=1(&|$)/.test(url)
+    await page.waitForResponse((r) => pageOne(r.url()), { timeout: 15000 })
     await settleNet(page)
-    await sleep(1500) // what the app does once it is idle
+    let reloaded = false
+    page.on('request', (r) => {
+      if (pageOne(r.url())) reloaded = true
+    })
     const count = () => page.evaluate((s) => document.querySelectorAll(s).length, POOL_ROW)
+    // Two screens at a time, a frame apart, to just short of the distance that asks for
+    // more: every stop draws the rows from half a screen above it to half a screen below.
+    const scrollThrough = () =>
+      page.evaluate(async () => {
+        const body = [...document.querySelectorAll('.rt-body')].at(-1)
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const short = () => body.scrollHeight - body.clientHeight - 80
+        for (let n = 0; n < 200 && body.scrollTop < short() - 1; n++) {
+          body.scrollTop = Math.min(short(), body.scrollTop + body.clientHeight * 2)
+          await frame()
+        }
+        await frame()
+        await frame()
+      })
+    // the last stretch, into the distance that asks for the next page
     const toEnd = () =>
       page.evaluate(() => {
         const body = [...document.querySelectorAll('.rt-body')].at(-1)
-        // the page's end is reached again only after it was left
-        body.scrollTop = 0
-        body.dispatchEvent(new Event('scroll'))
         body.scrollTop = body.scrollHeight
         body.dispatchEvent(new Event('scroll'))
       })
-    // The pool reloads page 1 every 10 s: the rows are grown at full speed.
-    const end = Date.now() + 20000
-    while ((await count()) < rows && Date.now() < end) {
+    const started = Date.now()
+    while ((await count()) < rows && !reloaded) {
       const n = await count()
+      await scrollThrough()
       await toEnd()
-      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
+      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000 }).catch(() => undefined)
     }
     const held = await count()
+    if (process.env.BENCH_DEBUG) console.log('grown', held, Date.now() - started)
     if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
     // The title is found before the timing, and the tap is a touch at its centre, as a
     // finger's: a locator's tap runs the driver's own checks in the page on every event
     // of the touch (where it lands, what covers it), and those were timed with the app's.
     const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
     if (!title) throw new Error('no filter title to tap')
+    await scrollThrough()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(([s, c]) => {
       window.__painted = window.__bench.paintedWith(s, c)
     }, [POOL_ROW, held + 10])
     await toEnd()
     const appendMs = await page.evaluate(async (path) => (await window.__painted) - window.__bench.answeredAt(path), POOL_ANSWER)
+    await sleep(500) // the new rows within half a screen are drawn in the frames after
     const since = await page.evaluate(() => performance.now())
     await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2)
     await sleep(1000)
@@ -268,6 +292,7 @@ async function growthRun(browser, base, rows) {
     const { nodes } = await cdp.send('Memory.getDOMCounters')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    if (reloaded) throw new Error(`the pool reloaded page 1 ${((Date.now() - started) / 1000).toFixed(1)} s into the growth, before the figures were taken`)
     return { rows: held, appendMs, tapMs, nodes, heapBytes: usedSize }
   } finally {
     await ctx.close()
@@ -580,7 +605,9 @@ async function main() {
       for (const rows of GROWTH_ROWS) {
         const runs = []
         for (let i = 0; i < RUNS.growth; i++) {
-          const r = await attempt(`growth ${rows} rows`, () => growthRun(browser, shipped.url, rows))
+          // once more when a run fails (a reload of page 1 can come in the middle of a long one)
+          const run = () => growthRun(browser, shipped.url, rows)
+          const r = await attempt(`growth ${rows} rows`, () => run().catch(run))
           if (r) runs.push(r)
         }
         if (!runs.length) continue

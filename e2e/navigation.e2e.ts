@@ -45,7 +45,7 @@ test('two taps on 我要接单 on a slow link open one pool, with its bar and a 
 test('two taps on 抢单 on a slow link open one task detail', async ({ page, context }) => {
   await signIn(page, WORKER)
   await openApp(page, '/pages/order/order')
-  await expect(topPage(page).locator('.pool-card-title')).toHaveCount(10)
+  await expect(topPage(page).locator('.paged-list-row')).toHaveCount(10)
   await slowDown(page, context, /\/assets\/orderDetail-[^/]*\.(js|css)$/)
 
   await tapTwice(page, topPage(page).locator('.pool-card-button', { hasText: '抢单' }).first())

@@ -16,22 +16,24 @@ async function pick(page: Page, menu: string, entry: string) {
 }
 
 const titles = (page: Page) => topPage(page).locator('.pool-card-title')
+// The pool's rows, drawn or still waiting to come near the screen.
+const rows = (page: Page) => topPage(page).locator('.paged-list-row')
 
 test('a certified worker filters the pool, opens a task and takes it', async ({ page }) => {
   await signIn(page, WORKER)
   await openApp(page, '/pages/order/order')
   await expect(topPage(page).locator('.rt-title')).toHaveText('接单池')
-  await expect(titles(page)).toHaveCount(10)
+  await expect(rows(page)).toHaveCount(10)
   // the show's certification refresh makes the tabs live
   await expect.poll(() => page.evaluate(() => localStorage.getItem('geRen'))).toBe('2')
 
   await topPage(page).locator('.pool-tab', { hasText: '悬赏订单' }).tap()
   await expect(topPage(page).locator('.pool-tab-on')).toHaveText('悬赏订单')
   await expect(topPage(page).locator('.pool-card-button', { hasText: '报价' })).toHaveCount(0)
-  await expect(titles(page)).toHaveCount(5)
+  await expect(rows(page)).toHaveCount(5)
 
   await pick(page, '类型', '保洁清洗')
-  await expect(titles(page)).toHaveCount(1)
+  await expect(rows(page)).toHaveCount(1)
   await expect(titles(page).first()).toHaveText(/^保洁清洗- 三室两厅日常保洁/)
   await expect(topPage(page).locator('.pool-card').first()).toContainText('悬赏任务￥120')
   await expect(topPage(page).locator('.pool-card').first()).toContainText(/服务距离：\d+\.\dm/)
@@ -57,7 +59,7 @@ test('a quote on a quote task replaces the detail with the quote list', async ({
   await openApp(page, '/pages/order/order')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('geRen'))).toBe('2')
   await topPage(page).locator('.pool-tab', { hasText: '报价订单' }).tap()
-  await expect(titles(page)).toHaveCount(4)
+  await expect(rows(page)).toHaveCount(4)
   await expect(topPage(page).locator('.pool-card').first()).toContainText(/还剩\d+个报价名额/)
   await topPage(page).locator('.pool-card-button', { hasText: '报价' }).first().tap()
   await expect(topPage(page).locator('.rt-title')).toHaveText('任务详情')
@@ -86,13 +88,13 @@ test('a signed-out visit shows the login prompt and then the empty state', async
   await dialog(page).locator('.van-dialog__cancel').tap()
   await expect(dialog(page)).toBeHidden()
   await expect(topPage(page)).toContainText('暂无数据')
-  await expect(titles(page)).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(0)
 })
 
 test('the filter bar stays at the top while the pool scrolls, and its menu opens under it', async ({ page }) => {
   await signIn(page, WORKER)
   await openApp(page, '/pages/order/order')
-  await expect(titles(page)).toHaveCount(10)
+  await expect(rows(page)).toHaveCount(10)
   const bar = topPage(page).locator('.van-dropdown-menu__bar')
   const before = await bar.boundingBox()
   const scrolled = await topPage(page).locator('.rt-body').evaluate((body) => {
@@ -110,4 +112,19 @@ test('the filter bar stays at the top while the pool scrolls, and its menu opens
   await page.touchscreen.tap(195, 800)
   await expect(entry).toBeHidden()
   await expect(topPage(page).locator('.van-dropdown-menu__title', { hasText: '赏金' })).toBeVisible()
+})
+
+test('the pool draws the rows on screen with the page and the others as the list scrolls to them', async ({ page }) => {
+  await signIn(page, WORKER)
+  await openApp(page, '/pages/order/order')
+  await expect(rows(page)).toHaveCount(10)
+  const last = rows(page).last()
+  // the last row is well below the screen: its place is held
+  await expect(last.locator('.pool-waiting')).toHaveCount(1)
+  await expect(rows(page).first().locator('.pool-card-title')).toBeVisible()
+  await topPage(page).locator('.rt-body').evaluate((body) => {
+    body.scrollTop = body.scrollHeight
+  })
+  await expect(last.locator('.pool-card-title')).toBeVisible()
+  await expect(last.locator('.pool-waiting')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 
@@ -46,5 +46,93 @@ describe('paged list in blocks', () => {
     await list.setProps({ rows: ids(1, 2) } as never)
     expect(list.text()).toBe('行1行2')
     expect(drawn).toEqual([1, 2])
+  })
+})
+
+describe('paged list drawn near the screen', () => {
+  // Rows 100 px tall, one under the other from the top of a 768 px screen, `scrolled` down.
+  let scrolled = 0
+  let placed = true
+  const watching = new Set<Element>()
+  let report: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null
+  class Observer {
+    constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      report = callback
+    }
+    observe(el: Element) {
+      watching.add(el)
+    }
+    unobserve(el: Element) {
+      watching.delete(el)
+    }
+    disconnect() {
+      watching.clear()
+    }
+  }
+  beforeEach(() => {
+    scrolled = 0
+    placed = true
+    watching.clear()
+    vi.stubGlobal('IntersectionObserver', Observer)
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(768)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const i = [...document.querySelectorAll('.paged-list-row')].indexOf(this)
+      return placed && i >= 0 ? new DOMRect(0, i * 100 - scrolled, 300, 100) : new DOMRect(0, 0, 0, 0)
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
+  const drawnIds = (list: ReturnType<typeof mount>) => list.findAll('p').map((p) => Number(p.text().slice(1)))
+  const watchedIds = () => [...watching].map((el) => [...document.querySelectorAll('.paged-list-row')].indexOf(el) + 1).sort((a, b) => a - b)
+  const near = async (list: ReturnType<typeof mount>, id: number) => {
+    const target = list.findAll('.paged-list-row')[id - 1].element
+    report?.([{ target, isIntersecting: true }])
+    await nextTick()
+  }
+  const mountList = (props: Record<string, unknown>) =>
+    mount(PagedList, { attachTo: document.body, props: { rowKey: key, block: 5, rowHeight: 100, ...props } as never, slots: { row, waiting: () => h('i') } })
+
+  it('draws the rows on screen at once and the others once they come near; a row once drawn stays drawn', async () => {
+    const list = mountList({ rows: ids(1, 12) })
+    await nextTick()
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(watchedIds()).toEqual([9, 10, 11, 12])
+    await near(list, 10)
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10])
+    expect(watchedIds()).toEqual([9, 11, 12])
+    // page 1 again, the same rows as new objects: nothing drawn goes back to waiting, and
+    // the rows that left the list are no longer watched
+    await list.setProps({ rows: ids(1, 10) } as never)
+    await nextTick()
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10])
+    expect(watchedIds()).toEqual([9])
+    list.unmount()
+  })
+
+  it('an appended page below the screen waits; one that shows is drawn, but not for a row that shows no more than its edge', async () => {
+    const list = mountList({ rows: ids(1, 8), edge: 40 })
+    await nextTick()
+    // row 8 (700 to 800 px) shows 68 px, more than its edge
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    scrolled = 260
+    await list.setProps({ rows: ids(1, 13) } as never)
+    await nextTick()
+    // rows 9 and 10 show (540 to 740 px); row 11 shows 28 px, rows 12 and 13 none
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(watchedIds()).toEqual([11, 12, 13])
+    list.unmount()
+  })
+
+  it('a list without layout (its page hidden) draws every row at once', async () => {
+    placed = false
+    const list = mountList({ rows: ids(1, 12) })
+    await nextTick()
+    expect(drawnIds(list)).toEqual(ids(1, 12).map((r) => r.id))
+    expect(watching.size).toBe(0)
+    list.unmount()
   })
 })

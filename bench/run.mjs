@@ -220,8 +220,8 @@ const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
  * with generated rows), then at CPU 4×: one more append (its answer's arrival to the
  * paint that holds the new rows), a tap on the first filter title (input to the next
  * paint: the first use of the menu, and of its icons, on this page), the DOM's node
- * count and the JS heap. The list is scrolled to its end as a finger does, a screen at a
- * time, so that the rows on the way are drawn as they come near, before the end is reached.
+ * count and the JS heap. The list is scrolled to its end as a finger does, two screens at
+ * a time, so that the rows on the way are drawn as they come near, before the end is reached.
  */
 async function growthRun(browser, base, rows) {
   const ctx = await newContext(browser)
@@ -266,10 +266,9 @@ async function growthRun(browser, base, rows) {
       const n = await count()
       await scrollThrough()
       await toEnd()
-      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000 }).catch(() => undefined)
+      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
     }
     const held = await count()
-    if (process.env.BENCH_DEBUG) console.log('grown', held, Date.now() - started)
     if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
     // The title is found before the timing, and the tap is a touch at its centre, as a
     // finger's: a locator's tap runs the driver's own checks in the page on every event

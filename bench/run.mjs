@@ -228,12 +228,15 @@ async function growthRun(browser, base, rows) {
   try {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
+    const opened = Date.now()
     await page.goto(`${base}#${addressOf(POOL)}`)
     await waitMark(page, `page-rendered:${POOL}`)
-    // The pool reloads page 1 in place of all its rows every 10 s: the growth starts just
-    // after a reload, and the figures must be taken before the next.
+    // The pool reloads page 1 in place of all its rows every 10 s (and once more when the
+    // position comes): the growth starts just after the first of the timed reloads. One in
+    // the middle of the growth puts page 1 back and the growth goes on from it; one while
+    // the figures are taken fails the run.
     const pageOne = (url) => url.includes(POOL_ANSWER) && /[?&]page=1(&|$)/.test(url)
-    await page.waitForResponse((r) => pageOne(r.url()), { timeout: 15000 })
+    while (Date.now() - opened < 9000) await page.waitForResponse((r) => pageOne(r.url()), { timeout: 15000 })
     await settleNet(page)
     let reloaded = false
     page.on('request', (r) => {
@@ -262,7 +265,9 @@ async function growthRun(browser, base, rows) {
         body.dispatchEvent(new Event('scroll'))
       })
     const started = Date.now()
-    while ((await count()) < rows && !reloaded) {
+    while ((await count()) < rows && Date.now() - started < 40000) {
+      // a reload put page 1 in place of the rows: they are grown again from it
+      reloaded = false
       const n = await count()
       await scrollThrough()
       await toEnd()
@@ -276,6 +281,7 @@ async function growthRun(browser, base, rows) {
     const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
     if (!title) throw new Error('no filter title to tap')
     await scrollThrough()
+    reloaded = false
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(([s, c]) => {
       window.__painted = window.__bench.paintedWith(s, c)
@@ -291,7 +297,7 @@ async function growthRun(browser, base, rows) {
     const { nodes } = await cdp.send('Memory.getDOMCounters')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    if (reloaded) throw new Error(`the pool reloaded page 1 ${((Date.now() - started) / 1000).toFixed(1)} s into the growth, before the figures were taken`)
+    if (reloaded) throw new Error('the pool reloaded page 1 while the figures were taken')
     return { rows: held, appendMs, tapMs, nodes, heapBytes: usedSize }
   } finally {
     await ctx.close()

@@ -70,16 +70,16 @@
     return define.call(this, o, key, desc)
   }
 
-  const answered = new Map() // API path -> when its last answer arrived
+  const answers = [] // API answers as they arrive: { path, page, at } (page: the `page` query, or null)
   const nativeFetch = w.fetch
   w.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const api = /\/vrm_fast\//.test(url)
     if (api) requests.push(new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, ''))
     pending++
-    const path = api ? new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, '') : ''
+    const address = api ? new URL(url, location.href) : null
     return nativeFetch.call(this, input, init).then((r) => {
-      if (api) answered.set(path, performance.now())
+      if (address) answers.push({ path: address.pathname.replace(/^.*\/vrm_fast/, ''), page: address.searchParams.get('page'), at: performance.now() })
       return r
     }).finally(() => pending--)
   }
@@ -127,8 +127,8 @@
     paints: () => ({ ...paints }),
     /** The longest input-to-paint time of the interactions that started after `since`. */
     interaction: (since) => Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)),
-    /** When the last answer of an API path arrived. */
-    answeredAt: (path) => answered.get(path) ?? -1,
+    /** The answers of an API path that arrived after `since`, oldest first. */
+    answersSince: (path, since) => answers.filter((a) => a.path === path && a.at >= since),
     /**
      * Resolves after the first paint that shows at least `count` elements matching `selector`.
      * While it waits, the elements are counted from what each change adds and removes, not by

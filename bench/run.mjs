@@ -257,10 +257,14 @@ async function growthRun(browser, base, rows) {
         await frame()
         await frame()
       })
-    // the last stretch, into the distance that asks for the next page
+    // The last stretch, into the distance that asks for the next page. A list that grew or
+    // shrank under a still scroll tells no scroll: the one from just short of the end comes
+    // first, so that the page knows it had left the end before.
     const toEnd = () =>
       page.evaluate(() => {
         const body = [...document.querySelectorAll('.rt-body')].at(-1)
+        body.scrollTop = body.scrollHeight - body.clientHeight - 80
+        body.dispatchEvent(new Event('scroll'))
         body.scrollTop = body.scrollHeight
         body.dispatchEvent(new Event('scroll'))
       })
@@ -273,21 +277,45 @@ async function growthRun(browser, base, rows) {
       await toEnd()
       await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
     }
-    const held = await count()
+    // A row drawn on the way can be shorter than the box that held its place: the list
+    // then shrinks under the scroll, and that can ask for the next page. The rows are
+    // counted once a scroll through them asks for nothing more.
+    let held = await count()
+    for (let i = 0; i < 5; i++) {
+      await scrollThrough()
+      await settleNet(page)
+      const n = await count()
+      if (n === held) break
+      held = n
+    }
     if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
     // The title is found before the timing, and the tap is a touch at its centre, as a
     // finger's: a locator's tap runs the driver's own checks in the page on every event
     // of the touch (where it lands, what covers it), and those were timed with the app's.
     const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
     if (!title) throw new Error('no filter title to tap')
-    await scrollThrough()
     reloaded = false
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.evaluate(([s, c]) => {
+    const armed = await page.evaluate(([s, c]) => {
       window.__painted = window.__bench.paintedWith(s, c)
+      return performance.now()
     }, [POOL_ROW, held + 10])
     await toEnd()
-    const appendMs = await page.evaluate(async (path) => (await window.__painted) - window.__bench.answeredAt(path), POOL_ANSWER)
+    // Timed from the answer to the page that was asked for; any other answer on the pool's
+    // path inside the window (a reload, a page asked twice) would make the figure meaningless.
+    const [painted, answers] = await page.evaluate(
+      async ([path, since]) => [
+        await Promise.race([window.__painted, new Promise((r) => setTimeout(() => r(NaN), 5000))]),
+        window.__bench.answersSince(path, since),
+      ],
+      [POOL_ANSWER, armed],
+    )
+    const next = String(held / 10 + 1)
+    if (answers.length !== 1 || answers[0].page !== next) {
+      throw new Error(`the append met other answers of the pool: pages ${answers.map((a) => a.page).join(', ') || 'none'}, not ${next} alone`)
+    }
+    if (Number.isNaN(painted)) throw new Error('the append was not painted within 5 s')
+    const appendMs = painted - answers[0].at
     await sleep(500) // the new rows within half a screen are drawn in the frames after
     const since = await page.evaluate(() => performance.now())
     await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2)

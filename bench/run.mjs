@@ -214,11 +214,13 @@ const POOL_ROW = '.paged-list-row'
 const POOL_ANSWER = POOL_PATH.replace(/^\/vrm_fast/, '')
 /** The lengths of the pool at which the growth figures are taken. */
 const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
+/** Appends timed at each length. */
+const GROWTH_APPENDS = 3
 
 /**
  * The pool grown to `rows` rows (by reach-bottom loads of 10, the shipped build answered
- * with generated rows), then at CPU 4×: one more append (its answer's arrival to the
- * paint that holds the new rows), a tap on the first filter title (input to the next
+ * with generated rows), then at CPU 4×: three more appends (each from its answer's arrival
+ * to the paint that holds the new rows; the median), a tap on the first filter title (input to the next
  * paint: the first use of the menu, and of its icons, on this page), the DOM's node
  * count and the JS heap. The list is scrolled to its end as a finger does, two screens at
  * a time, so that the rows on the way are drawn as they come near, before the end is reached.
@@ -280,42 +282,54 @@ async function growthRun(browser, base, rows) {
     // A row drawn on the way can be shorter than the box that held its place: the list
     // then shrinks under the scroll, and that can ask for the next page. The rows are
     // counted once a scroll through them asks for nothing more.
-    let held = await count()
-    for (let i = 0; i < 5; i++) {
-      await scrollThrough()
-      await settleNet(page)
-      const n = await count()
-      if (n === held) break
-      held = n
+    const still = async () => {
+      let held = await count()
+      for (let i = 0; i < 5; i++) {
+        await scrollThrough()
+        await settleNet(page)
+        const n = await count()
+        if (n === held) break
+        held = n
+      }
+      return held
     }
-    if (held < rows) throw new Error(`the pool holds ${held} rows, not ${rows}`)
+    const grown = await still()
+    if (grown < rows) throw new Error(`the pool holds ${grown} rows, not ${rows}`)
     // The title is found before the timing, and the tap is a touch at its centre, as a
     // finger's: a locator's tap runs the driver's own checks in the page on every event
     // of the touch (where it lands, what covers it), and those were timed with the app's.
     const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
     if (!title) throw new Error('no filter title to tap')
     reloaded = false
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const armed = await page.evaluate(([s, c]) => {
-      window.__painted = window.__bench.paintedWith(s, c)
-      return performance.now()
-    }, [POOL_ROW, held + 10])
-    await toEnd()
-    // Timed from the answer to the page that was asked for; any other answer on the pool's
-    // path inside the window (a reload, a page asked twice) would make the figure meaningless.
-    const [painted, answers] = await page.evaluate(
-      async ([path, since]) => [
-        await Promise.race([window.__painted, new Promise((r) => setTimeout(() => r(NaN), 5000))]),
-        window.__bench.answersSince(path, since),
-      ],
-      [POOL_ANSWER, armed],
-    )
-    const next = String(held / 10 + 1)
-    if (answers.length !== 1 || answers[0].page !== next) {
-      throw new Error(`the append met other answers of the pool: pages ${answers.map((a) => a.page).join(', ') || 'none'}, not ${next} alone`)
+    // One append waits for the next frame, wherever in the frame its answer came: the
+    // figure is the median of a few.
+    const appends = []
+    for (let k = 0; k < GROWTH_APPENDS; k++) {
+      const held = k === 0 ? grown : await still()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const armed = await page.evaluate(([s, c]) => {
+        window.__painted = window.__bench.paintedWith(s, c)
+        return performance.now()
+      }, [POOL_ROW, held + 10])
+      await toEnd()
+      // Timed from the answer to the page that was asked for; any other answer on the pool's
+      // path inside the window (a reload, a page asked twice) would make the figure meaningless.
+      const [painted, answers] = await page.evaluate(
+        async ([path, since]) => [
+          await Promise.race([window.__painted, new Promise((r) => setTimeout(() => r(NaN), 5000))]),
+          window.__bench.answersSince(path, since),
+        ],
+        [POOL_ANSWER, armed],
+      )
+      const next = String(held / 10 + 1)
+      if (answers.length !== 1 || answers[0].page !== next) {
+        throw new Error(`the append met other answers of the pool: pages ${answers.map((a) => a.page).join(', ') || 'none'}, not ${next} alone`)
+      }
+      if (Number.isNaN(painted)) throw new Error('the append was not painted within 5 s')
+      appends.push(painted - answers[0].at)
+      if (k < GROWTH_APPENDS - 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     }
-    if (Number.isNaN(painted)) throw new Error('the append was not painted within 5 s')
-    const appendMs = painted - answers[0].at
+    const appendMs = median(appends)
     await sleep(500) // the new rows within half a screen are drawn in the frames after
     const since = await page.evaluate(() => performance.now())
     await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2)
@@ -326,7 +340,7 @@ async function growthRun(browser, base, rows) {
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     if (reloaded) throw new Error('the pool reloaded page 1 while the figures were taken')
-    return { rows: held, appendMs, tapMs, nodes, heapBytes: usedSize }
+    return { rows: grown, appendMs, tapMs, nodes, heapBytes: usedSize }
   } finally {
     await ctx.close()
   }

@@ -122,6 +122,14 @@
     // no event timing here
   }
 
+  // (the few elements that stand for more than one are looked at one by one, not all of them)
+  const weight = (el) => Number(el.getAttribute('data-rows') ?? 1)
+  const sum = (root, selector) => {
+    let n = root.querySelectorAll(selector).length
+    for (const el of root.querySelectorAll('[data-rows]')) if (el.matches(selector)) n += weight(el) - 1
+    return n
+  }
+
   w.__bench = {
     /** First contentful paint and largest contentful paint so far, in ms from navigation start. */
     paints: () => ({ ...paints }),
@@ -129,19 +137,22 @@
     interaction: (since) => Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)),
     /** The answers of an API path that arrived after `since`, oldest first. */
     answersSince: (path, since) => answers.filter((a) => a.path === path && a.at >= since),
+    /** How many elements match `selector`; one with a `data-rows` attribute stands for that many. */
+    countOf: (selector) => sum(document, selector),
     /**
-     * Resolves after the first paint that shows at least `count` elements matching `selector`.
-     * While it waits, the elements are counted from what each change adds and removes, not by
-     * searching the whole page on every change (on a long page that search was timed with
-     * the app); the whole page is searched only to confirm the count once it is reached.
+     * Resolves after the first paint that shows at least `count` elements matching `selector`
+     * (counted as `countOf` does). While it waits, the elements are counted from what each
+     * change adds and removes, not by searching the whole page on every change (on a long
+     * page that search was timed with the app); the whole page is searched only to confirm
+     * the count once it is reached.
      */
     paintedWith: (selector, count) =>
       new Promise((resolve) => {
         const painted = () => requestAnimationFrame(() => st.call(w, () => resolve(performance.now()), 0))
-        const all = () => document.querySelectorAll(selector).length
+        const all = () => sum(document, selector)
         let held = all()
         if (held >= count) return painted()
-        const within = (node) => (node.nodeType === 1 ? (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length : 0)
+        const within = (node) => (node.nodeType === 1 ? (node.matches(selector) ? weight(node) : 0) + sum(node, selector) : 0)
         const seen = new MutationObserver((records) => {
           for (const r of records) {
             for (const n of r.addedNodes) held += within(n)

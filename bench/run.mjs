@@ -209,8 +209,9 @@ async function coldStart(browser, url) {
 }
 
 const POOL = 'pages/order/order'
-// The pool's rows, drawn or still waiting for the screen to come near them.
-const POOL_ROW = '.paged-list-row'
+// The pool's rows, drawn or still waiting for the screen to come near them (one by one,
+// or a page of them in one box that stands for its rows).
+const POOL_ROW = '.paged-list-row, .paged-list-folded'
 const POOL_ANSWER = POOL_PATH.replace(/^\/vrm_fast/, '')
 /** The lengths of the pool at which the growth figures are taken. */
 const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
@@ -244,7 +245,7 @@ async function growthRun(browser, base, rows) {
     page.on('request', (r) => {
       if (pageOne(r.url())) reloaded = true
     })
-    const count = () => page.evaluate((s) => document.querySelectorAll(s).length, POOL_ROW)
+    const count = () => page.evaluate((s) => window.__bench.countOf(s), POOL_ROW)
     // Two screens at a time, a frame apart, to just short of the distance that asks for
     // more: every stop draws the rows from half a screen above it to half a screen below.
     const scrollThrough = () =>
@@ -277,7 +278,7 @@ async function growthRun(browser, base, rows) {
       const n = await count()
       await scrollThrough()
       await toEnd()
-      await page.waitForFunction(([s, c]) => document.querySelectorAll(s).length !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
+      await page.waitForFunction(([s, c]) => window.__bench.countOf(s) !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
     }
     // A row drawn on the way can be shorter than the box that held its place: the list
     // then shrinks under the scroll, and that can ask for the next page. The rows are

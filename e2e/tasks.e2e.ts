@@ -122,9 +122,15 @@ test('the pool draws the rows on screen with the page and the others as the list
   // the last row is well below the screen: its place is held
   await expect(last.locator('.pool-waiting')).toHaveCount(1)
   await expect(rows(page).first().locator('.pool-card-title')).toBeVisible()
-  await topPage(page).locator('.rt-body').evaluate((body) => {
-    body.scrollTop = body.scrollHeight
-  })
+  const toEnd = () =>
+    topPage(page).locator('.rt-body').evaluate((body) => {
+      body.scrollTop = body.scrollHeight
+    })
+  await toEnd()
   await expect(last.locator('.pool-card-title')).toBeVisible()
   await expect(last.locator('.pool-waiting')).toHaveCount(0)
+  // the next page, come below the screen, is drawn as the list scrolls to it
+  await expect(rows(page)).toHaveCount(12)
+  await toEnd()
+  await expect(rows(page).last().locator('.pool-card-title')).toBeVisible()
 })

@@ -76,8 +76,14 @@ describe('paged list drawn near the screen', () => {
     vi.stubGlobal('IntersectionObserver', Observer)
     vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(768)
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const i = [...document.querySelectorAll('.paged-list-row')].indexOf(this)
-      return placed && i >= 0 ? new DOMRect(0, i * 100 - scrolled, 300, 100) : new DOMRect(0, 0, 0, 0)
+      // a page still in one box is as tall as its rows
+      let top = 0
+      for (const el of document.querySelectorAll('.paged-list-row, .paged-list-folded')) {
+        const height = 100 * Number(el.getAttribute('data-rows') ?? 1)
+        if (el === this) return placed ? new DOMRect(0, top - scrolled, 300, height) : new DOMRect(0, 0, 0, 0)
+        top += height
+      }
+      return new DOMRect(0, 0, 0, 0)
     })
   })
   afterEach(() => {
@@ -87,9 +93,18 @@ describe('paged list drawn near the screen', () => {
 
   const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
   const drawnIds = (list: ReturnType<typeof mount>) => list.findAll('p').map((p) => Number(p.text().slice(1)))
-  const watchedIds = () => [...watching].map((el) => [...document.querySelectorAll('.paged-list-row')].indexOf(el) + 1).sort((a, b) => a - b)
-  const near = async (list: ReturnType<typeof mount>, id: number) => {
-    const target = list.findAll('.paged-list-row')[id - 1].element
+  // a row by its id; a page still in one box as "first-last"
+  const cells = () => {
+    let id = 1
+    return [...document.querySelectorAll('.paged-list-row, .paged-list-folded')].map((el) => {
+      const rows = Number(el.getAttribute('data-rows') ?? 1)
+      id += rows
+      return { el, name: rows > 1 ? `${id - rows}-${id - 1}` : id - 1 }
+    })
+  }
+  const watchedIds = () => cells().filter((c) => watching.has(c.el)).map((c) => c.name)
+  const near = async (name: number | string) => {
+    const target = cells().find((c) => c.name === name)?.el
     report?.([{ target, isIntersecting: true }])
     await nextTick()
   }
@@ -97,13 +112,20 @@ describe('paged list drawn near the screen', () => {
     mount(PagedList, { attachTo: document.body, props: { rowKey: key, block: 5, rowHeight: 100, ...props } as never, slots: { row, waiting: () => h('i') } })
 
   it('draws the rows on screen at once and the others once they come near; a row once drawn stays drawn', async () => {
-    const list = mountList({ rows: ids(1, 12) })
+    const list = mountList({ rows: ids(1, 17) })
     await nextTick()
+    // the second page shows and is drawn row by row; the others wait in one box each
     expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    expect(watchedIds()).toEqual([9, 10, 11, 12])
-    await near(list, 10)
+    expect(watchedIds()).toEqual([9, 10, '11-15', '16-17'])
+    await near(10)
     expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10])
-    expect(watchedIds()).toEqual([9, 11, 12])
+    expect(watchedIds()).toEqual([9, '11-15', '16-17'])
+    // its box come near, the third page is drawn as far as half a screen below it (1152 px)
+    // and waits row by row beyond
+    await near('11-15')
+    await nextTick()
+    expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12])
+    expect(watchedIds()).toEqual([9, 13, 14, 15, '16-17'])
     // page 1 again, the same rows as new objects: nothing drawn goes back to waiting, and
     // the rows that left the list are no longer watched
     await list.setProps({ rows: ids(1, 10) } as never)
@@ -121,9 +143,11 @@ describe('paged list drawn near the screen', () => {
     scrolled = 260
     await list.setProps({ rows: ids(1, 13) } as never)
     await nextTick()
-    // rows 9 and 10 show (540 to 740 px); row 11 shows 28 px, rows 12 and 13 none
+    // rows 9 and 10 show (540 to 740 px); the page of rows 11 to 13 shows 28 px, no more
+    // than its first row's edge, and waits in one box
     expect(drawnIds(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
-    expect(watchedIds()).toEqual([11, 12, 13])
+    expect(watchedIds()).toEqual(['11-13'])
+    expect(list.findAll('.paged-list-row')).toHaveLength(10)
     list.unmount()
   })
 

@@ -143,29 +143,40 @@
      * Resolves after the first paint that shows at least `count` elements matching `selector`
      * (counted as `countOf` does). While it waits, the elements are counted from what each
      * change adds and removes, not by searching the whole page on every change (on a long
-     * page that search was timed with the app); the whole page is searched only to confirm
-     * the count once it is reached.
+     * page that search was timed with the app). A subtree changed again after it was added
+     * is counted twice: once the paint is timed, the whole page is searched to confirm the
+     * count (after the time is taken, so that the search is not in it), and a count not
+     * reached yet goes on waiting.
      */
     paintedWith: (selector, count) =>
       new Promise((resolve) => {
-        const painted = () => requestAnimationFrame(() => st.call(w, () => resolve(performance.now()), 0))
         const all = () => sum(document, selector)
         let held = all()
-        if (held >= count) return painted()
+        let timing = false
         const within = (node) => (node.nodeType === 1 ? (node.matches(selector) ? weight(node) : 0) + sum(node, selector) : 0)
         const seen = new MutationObserver((records) => {
           for (const r of records) {
             for (const n of r.addedNodes) held += within(n)
             for (const n of r.removedNodes) held -= within(n)
           }
-          if (held < count) return
-          // a subtree changed again after it was added is counted twice: the page's own count decides
-          held = all()
-          if (held < count) return
-          seen.disconnect()
           painted()
         })
+        const painted = () => {
+          if (timing || held < count) return
+          timing = true
+          requestAnimationFrame(() =>
+            st.call(w, () => {
+              const at = performance.now()
+              timing = false
+              held = all()
+              if (held < count) return
+              seen.disconnect()
+              resolve(at)
+            }, 0),
+          )
+        }
         seen.observe(document.body, { childList: true, subtree: true })
+        painted()
       }),
     /** What is alive now; `long` are timeouts of 4 s or more (polls written as timeouts). */
     live: () => ({

@@ -280,9 +280,9 @@ async function growthRun(browser, base, rows) {
       await toEnd()
       await page.waitForFunction(([s, c]) => window.__bench.countOf(s) !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
     }
-    // A row drawn on the way can be shorter than the box that held its place: the list
-    // then shrinks under the scroll, and that can ask for the next page. The rows are
-    // counted once a scroll through them asks for nothing more.
+    // The rows drawn on the way change the list's length under the scroll (a row and the
+    // box that held its place differ a little), and a list that shrank there asks for the
+    // next page. The rows are counted once a scroll through them asks for nothing more.
     const still = async () => {
       let held = await count()
       for (let i = 0; i < 5; i++) {

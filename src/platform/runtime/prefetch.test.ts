@@ -5,14 +5,15 @@ import { createFakePlatform } from '../fake'
 import type { AppDef, RouteDef } from './routes'
 import RuntimeView from './RuntimeView.vue'
 
-/** An app whose pages count the fetches of their code; `first` opens `b` and `gone`. */
-function countingApp(loads: string[]): AppDef {
+/** An app whose pages count the fetches of their code (a `held` one arrives when let go). */
+function countingApp(loads: string[], held: Map<string, Promise<void>>): AppDef {
   const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
   const route = (path: string, extra: Partial<RouteDef> = {}): RouteDef => ({
     path,
     title: path,
     load: async () => {
       loads.push(path)
+      await held.get(path)
       if (path === 'broken') throw new Error('no network')
       return page(path)
     },
@@ -35,16 +36,17 @@ function countingApp(loads: string[]): AppDef {
       route('c'),
       route('broken'),
       route('built', { files: ['assets/built.js', 'assets/built.css'] }),
+      route('d', { opens: ['c'] }),
     ],
   }
 }
 
-async function start(mayPrefetch: boolean, ahead?: AppDef['ahead']) {
+async function start(mayPrefetch: boolean, ahead?: AppDef['ahead'], held = new Map<string, Promise<void>>()) {
   const loads: string[] = []
   const fake = createFakePlatform()
   fake.host.mayPrefetch = () => mayPrefetch
   fake.host.whenNetworkIdle = (fn) => void Promise.resolve().then(fn)
-  fake.runtime.install({ ...countingApp(loads), ahead })
+  fake.runtime.install({ ...countingApp(loads, held), ahead })
   const root = document.createElement('div')
   document.body.appendChild(root)
   createApp(RuntimeView, { runtime: fake.runtime }).mount(root)
@@ -90,6 +92,20 @@ describe('code fetched ahead of a tap', () => {
     expect(tries).toBe(2)
     expect(loads).toEqual([])
     expect(log.prefetched).toEqual(['assets/c.js'])
+  })
+
+  it('fetches one page at a time, those of the page on top before what the one under it still waits for', async () => {
+    let letGo = () => {}
+    const held = new Map([['b', new Promise<void>((resolve) => (letGo = resolve))]])
+    const { rt, loads } = await start(true, undefined, held)
+    // b, the first of the first page's, is still on its way when d opens
+    expect(loads).toEqual(['first', 'b'])
+    await rt.open('/d')
+    await flushPromises()
+    expect(loads).toEqual(['first', 'b', 'd'])
+    letGo()
+    await flushPromises()
+    expect(loads).toEqual(['first', 'b', 'd', 'c', 'broken', 'tab2'])
   })
 
   it('fetches nothing ahead on a connection that is to be spared', async () => {

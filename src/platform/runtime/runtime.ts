@@ -37,6 +37,9 @@ export class Runtime implements NavService {
   private resolved = new Map<string, Component>()
   /** Pages whose code has been fetched ahead (or asked for). */
   private fetched = new Set<string>()
+  /** Pages still to fetch ahead, those of the page shown last first; one is fetched at a time. */
+  private aheadQueue: string[] = []
+  private fetchingAhead = false
   private ahead?: Promise<AheadTable | undefined>
   /** Opens still under way, by the page they were asked from and the path they open. */
   private opening = new Map<string, Promise<void>>()
@@ -293,22 +296,33 @@ export class Runtime implements NavService {
 
   /**
    * Fetches, one after another, the code of the pages that `route` can open and the tabs,
-   * so that a first open waits only for its answers. A page whose built files are known
-   * is only fetched (its code runs when it opens); any other is loaded. A failed fetch is
-   * left for the open to try again.
+   * so that a first open waits only for its answers. They go before what the pages shown
+   * earlier still wait for (on a slow link, the pages under the one on screen would
+   * otherwise share the link with its own). A page whose built files are known is only
+   * fetched (its code runs when it opens); any other is loaded. A failed fetch is left
+   * for the open to try again.
    */
   private async prefetchFrom(route: RouteDef): Promise<void> {
     if (!this.host.mayPrefetch()) return
     const table = await this.aheadTable()
     const tabs = this.state.app?.tabBar.list.map((t) => t.pagePath) ?? []
-    const wanted = [...(table?.opens[route.path] ?? route.opens ?? []), ...(route.tab !== undefined ? tabs : [])]
-    for (const path of new Set(wanted)) {
-      const next = this.route(path)
-      if (!next || this.resolved.has(path) || this.fetched.has(path)) continue
-      this.fetched.add(path)
-      const files = table?.files[path] ?? next.files
-      if (files?.length) await this.host.prefetch(files)
-      else await this.resolve(next).catch(() => this.fetched.delete(path))
+    const wanted = new Set([...(table?.opens[route.path] ?? route.opens ?? []), ...(route.tab !== undefined ? tabs : [])])
+    this.aheadQueue = [...wanted, ...this.aheadQueue.filter((p) => !wanted.has(p))]
+    if (this.fetchingAhead) return
+    this.fetchingAhead = true
+    try {
+      // the pages shown at the same moment have all put theirs in first
+      await Promise.resolve()
+      for (let path = this.aheadQueue.shift(); path !== undefined; path = this.aheadQueue.shift()) {
+        const next = this.route(path)
+        if (!next || this.resolved.has(path) || this.fetched.has(path)) continue
+        this.fetched.add(path)
+        const files = (await this.aheadTable())?.files[path] ?? next.files
+        if (files?.length) await this.host.prefetch(files)
+        else await this.resolve(next).catch(() => this.fetched.delete(path))
+      }
+    } finally {
+      this.fetchingAhead = false
     }
   }
 

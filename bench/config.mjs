@@ -44,6 +44,8 @@ export const PAGE_OPENS = [
  */
 const APP_ROOT_POLL = { '/app/chat/selectChatCount': 30, '/app/chats/userCount': 30 } // every 2 s
 const HOME_POLL = { '/app/orders/getOrdersRemind': 6 } // every 10 s, from the first tab's first show
+/** The API paths the app's timers ask whatever page shows. */
+export const POLL_PATHS = Object.keys({ ...APP_ROOT_POLL, ...HOME_POLL })
 export const IDLE = [
   { name: 'first tab', path: FIRST_TAB, expected: { ...APP_ROOT_POLL, ...HOME_POLL } },
   {

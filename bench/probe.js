@@ -135,8 +135,8 @@
     paints: () => ({ ...paints }),
     /** The longest input-to-paint time of the interactions that started after `since`. */
     interaction: (since) => Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)),
-    /** The answers of an API path that arrived after `since`, oldest first. */
-    answersSince: (path, since) => answers.filter((a) => a.path === path && a.at >= since),
+    /** The answers of an API path (null: of any) that arrived after `since`, oldest first. */
+    answersSince: (path, since) => answers.filter((a) => (path === null || a.path === path) && a.at >= since),
     /** How many elements match `selector`; one with a `data-rows` attribute stands for that many. */
     countOf: (selector) => sum(document, selector),
     /**

@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
-import { addressOf, FIRST_TAB, IDLE, MEMORY_PAGES, OPENING, PAGE_OPENS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
+import { addressOf, FIRST_TAB, IDLE, MEMORY_PAGES, OPENING, PAGE_OPENS, POLL_PATHS, TAB_TEXTS, TARGETS, TASK_DETAIL } from './config.mjs'
 import { FLOOR_PATH, POOL_PATH, serve } from './serve.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -375,8 +375,13 @@ async function slowOpen(browser, base) {
       await target.tap()
       await waitMark(page, mark, before + 1, 20000)
       const [rendered, start] = await page.evaluate((m) => [performance.getEntriesByName(m).at(-1).startTime, window.__bench.lastTap()], mark)
+      // The content is in with the page's last answer: the timers' polls that come
+      // meanwhile and the code the page then fetches ahead for the pages it opens are not it.
       await settleNet(page, 200, 15000)
-      const content = (await page.evaluate(() => performance.now())) - 200
+      const content = await page.evaluate(
+        ([since, polls]) => Math.max(since, ...window.__bench.answersSince(null, since).filter((a) => !polls.includes(a.path)).map((a) => a.at)),
+        [start, POLL_PATHS],
+      )
       times.push({ rendered: rendered - start, content: content - start })
       await backToBase(page)
       await openPage(page, addressOf(POOL))

@@ -74,12 +74,12 @@
   const nativeFetch = w.fetch
   w.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const api = /\/vrm_fast\//.test(url)
-    if (api) requests.push(new URL(url, location.href).pathname.replace(/^.*\/vrm_fast/, ''))
+    const address = /\/vrm_fast\//.test(url) ? new URL(url, location.href) : null
+    const path = address?.pathname.replace(/^.*\/vrm_fast/, '')
+    if (address) requests.push(path)
     pending++
-    const address = api ? new URL(url, location.href) : null
     return nativeFetch.call(this, input, init).then((r) => {
-      if (address) answers.push({ path: address.pathname.replace(/^.*\/vrm_fast/, ''), page: address.searchParams.get('page'), at: performance.now() })
+      if (address) answers.push({ path, page: address.searchParams.get('page'), at: performance.now() })
       return r
     }).finally(() => pending--)
   }

@@ -213,6 +213,8 @@ const POOL = 'pages/order/order'
 // or a page of them in one box that stands for its rows).
 const POOL_ROW = '.paged-list-row, .paged-list-folded'
 const POOL_ANSWER = POOL_PATH.replace(/^\/vrm_fast/, '')
+/** Rows the pool asks for at a time. */
+const POOL_PAGE = 10
 /** The lengths of the pool at which the growth figures are taken. */
 const GROWTH_ROWS = SHORT ? [10, 100] : [10, 100, 300, 600]
 /** Appends timed at each length. */
@@ -311,7 +313,7 @@ async function growthRun(browser, base, rows) {
       const armed = await page.evaluate(([s, c]) => {
         window.__painted = window.__bench.paintedWith(s, c)
         return performance.now()
-      }, [POOL_ROW, held + 10])
+      }, [POOL_ROW, held + POOL_PAGE])
       await toEnd()
       // Timed from the answer to the page that was asked for; any other answer on the pool's
       // path inside the window (a reload, a page asked twice) would make the figure meaningless.
@@ -322,7 +324,7 @@ async function growthRun(browser, base, rows) {
         ],
         [POOL_ANSWER, armed],
       )
-      const next = String(held / 10 + 1)
+      const next = String(held / POOL_PAGE + 1)
       if (answers.length !== 1 || answers[0].page !== next) {
         throw new Error(`the append met other answers of the pool: pages ${answers.map((a) => a.page).join(', ') || 'none'}, not ${next} alone`)
       }

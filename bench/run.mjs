@@ -233,9 +233,12 @@ async function growthRun(browser, base, rows) {
   try {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
+    // Nothing of the driver's own is put in this page (no locator, no wait of its): its page
+    // script listens to every touch, not passively, and that was timed with the app's tap.
+    const rendered = markTold(page, `page-rendered:${POOL}`)
     const opened = Date.now()
     await page.goto(`${base}#${addressOf(POOL)}`)
-    await waitMark(page, `page-rendered:${POOL}`)
+    await rendered
     // The pool reloads page 1 in place of all its rows every 10 s (and once more when the
     // position comes): the growth starts just after the first of the timed reloads. One in
     // the middle of the growth puts page 1 back and the growth goes on from it; one while
@@ -248,39 +251,52 @@ async function growthRun(browser, base, rows) {
       if (pageOne(r.url())) reloaded = true
     })
     const count = () => page.evaluate((s) => window.__bench.countOf(s), POOL_ROW)
-    // Two screens at a time, a frame apart, to just short of the distance that asks for
-    // more: every stop draws the rows from half a screen above it to half a screen below.
-    const scrollThrough = () =>
-      page.evaluate(async () => {
-        const body = [...document.querySelectorAll('.rt-body')].at(-1)
-        const frame = () => new Promise((r) => requestAnimationFrame(r))
-        const short = () => body.scrollHeight - body.clientHeight - 80
-        for (let n = 0; n < 200 && body.scrollTop < short() - 1; n++) {
-          body.scrollTop = Math.min(short(), body.scrollTop + body.clientHeight * 2)
+    // The page's own scrolling, put in once. Two screens at a time, a frame apart, to just
+    // short of the distance that asks for more: every stop draws the rows from half a screen
+    // above it to half a screen below. `toEnd` is the last stretch, into the distance that
+    // asks for the next page: a list that grew or shrank under a still scroll tells no
+    // scroll, so the one from just short of the end comes first, and the page knows it had
+    // left the end before.
+    await page.evaluate(() => {
+      const body = () => [...document.querySelectorAll('.rt-body')].at(-1)
+      const short = (b) => b.scrollHeight - b.clientHeight - 80
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      window.__pool = {
+        async scrollThrough() {
+          const b = body()
+          for (let n = 0; n < 200 && b.scrollTop < short(b) - 1; n++) {
+            b.scrollTop = Math.min(short(b), b.scrollTop + b.clientHeight * 2)
+            await frame()
+          }
           await frame()
-        }
-        await frame()
-        await frame()
-      })
-    // The last stretch, into the distance that asks for the next page. A list that grew or
-    // shrank under a still scroll tells no scroll: the one from just short of the end comes
-    // first, so that the page knows it had left the end before.
-    const toEnd = () =>
-      page.evaluate(() => {
-        const body = [...document.querySelectorAll('.rt-body')].at(-1)
-        body.scrollTop = body.scrollHeight - body.clientHeight - 80
-        body.dispatchEvent(new Event('scroll'))
-        body.scrollTop = body.scrollHeight
-        body.dispatchEvent(new Event('scroll'))
-      })
+          await frame()
+        },
+        toEnd() {
+          const b = body()
+          b.scrollTop = short(b)
+          b.dispatchEvent(new Event('scroll'))
+          b.scrollTop = b.scrollHeight
+          b.dispatchEvent(new Event('scroll'))
+        },
+        /** Through the rows to the end, then up to 3 s for the count of `rows` to change: the count. */
+        async grow(rows) {
+          const count = () => window.__bench.countOf(rows)
+          const held = count()
+          await this.scrollThrough()
+          this.toEnd()
+          const end = performance.now() + 3000
+          while (count() === held && performance.now() < end) await frame()
+          return count()
+        },
+      }
+    })
+    const scrollThrough = () => page.evaluate(() => window.__pool.scrollThrough())
     const started = Date.now()
-    while ((await count()) < rows && Date.now() - started < 40000) {
+    // (one call a step: the growth must fit between two reloads)
+    for (let n = await count(); n < rows && Date.now() - started < 40000; ) {
       // a reload put page 1 in place of the rows: they are grown again from it
       reloaded = false
-      const n = await count()
-      await scrollThrough()
-      await toEnd()
-      await page.waitForFunction(([s, c]) => window.__bench.countOf(s) !== c, [POOL_ROW, n], { timeout: 3000, polling: 'raf' }).catch(() => undefined)
+      n = await page.evaluate((s) => window.__pool.grow(s), POOL_ROW)
     }
     // The rows drawn on the way change the list's length under the scroll (a row and the
     // box that held its place differ a little), and a list that shrank there asks for the
@@ -301,7 +317,11 @@ async function growthRun(browser, base, rows) {
     // The title is found before the timing, and the tap is a touch at its centre, as a
     // finger's: a locator's tap runs the driver's own checks in the page on every event
     // of the touch (where it lands, what covers it), and those were timed with the app's.
-    const title = await page.locator('.rt-page').last().locator('.van-dropdown-menu__item').first().boundingBox()
+    const title = await page.evaluate(() => {
+      const el = [...document.querySelectorAll('.rt-page')].at(-1)?.querySelector('.van-dropdown-menu__item')
+      const r = el?.getBoundingClientRect()
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null
+    })
     if (!title) throw new Error('no filter title to tap')
     reloaded = false
     // One append waits for the next frame, wherever in the frame its answer came: the
@@ -310,19 +330,17 @@ async function growthRun(browser, base, rows) {
     for (let k = 0; k < GROWTH_APPENDS; k++) {
       const held = k === 0 ? grown : await still()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const armed = await page.evaluate(([s, c]) => {
-        window.__painted = window.__bench.paintedWith(s, c)
-        return performance.now()
-      }, [POOL_ROW, held + POOL_PAGE])
-      await toEnd()
-      // Timed from the answer to the page that was asked for; any other answer on the pool's
-      // path inside the window (a reload, a page asked twice) would make the figure meaningless.
+      // The wait is armed, the scroll made and the paint awaited in one call, so that
+      // nothing of the bench's own reaches the page while the answer is on its way.
       const [painted, answers] = await page.evaluate(
-        async ([path, since]) => [
-          await Promise.race([window.__painted, new Promise((r) => setTimeout(() => r(NaN), 5000))]),
-          window.__bench.answersSince(path, since),
-        ],
-        [POOL_ANSWER, armed],
+        async ([s, c, path]) => {
+          const armed = performance.now()
+          const painted = window.__bench.paintedWith(s, c)
+          window.__pool.toEnd()
+          const at = await Promise.race([painted, new Promise((r) => setTimeout(() => r(NaN), 5000))])
+          return [at, window.__bench.answersSince(path, armed)]
+        },
+        [POOL_ROW, held + POOL_PAGE, POOL_ANSWER],
       )
       const next = String(held / POOL_PAGE + 1)
       if (answers.length !== 1 || answers[0].page !== next) {

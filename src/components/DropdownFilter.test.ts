@@ -16,7 +16,7 @@ const MENUS = [
 function bar(values: Array<string | number> = ['', '']) {
   const w = mount(DropdownFilter, { props: { menus: MENUS, values } })
   const titles = () => w.findAll('.van-dropdown-menu__title').map((t) => t.text())
-  const shown = () => w.findAll('.van-dropdown-item').map((l) => (l.element as HTMLElement).style.display !== 'none')
+  const shown = () => w.findAll('.van-dropdown-item').map((l) => l.classes().includes('filter-layer-on'))
   const option = (text: string) => w.findAll('.van-dropdown-item__option').find((o) => o.text() === text)!
   return { w, titles, shown, option }
 }

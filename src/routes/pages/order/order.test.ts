@@ -91,7 +91,7 @@ describe('task pool', () => {
     const app = await startApp({ address: '/pages/order/order', storage: SIGNED_IN })
     await app.tap('类型')
     // the options of the menu that the tap opened (every menu's list is drawn with the page)
-    const opened = () => [...app.page().querySelectorAll<HTMLElement>('.van-dropdown-item')].find((m) => m.style.display !== 'none')
+    const opened = () => [...app.page().querySelectorAll<HTMLElement>('.van-dropdown-item')].find((m) => m.classList.contains('filter-layer-on'))
     const entries = () => [...(opened()?.querySelectorAll('.van-dropdown-item__option') ?? [])].map((o) => o.textContent?.trim())
     expect(entries()).toContain('保洁清洗')
     expect(entries().slice(-5)).toEqual(['类型', '保洁清洗', '做饭保姆', '房屋维修', '家电维修'])

@@ -342,6 +342,8 @@ async function growthRun(browser, base, rows) {
         },
         [POOL_ROW, held + POOL_PAGE, POOL_ANSWER],
       )
+      // Timed from the answer to the page that was asked for; any other answer on the pool's
+      // path inside the window (a reload, a page asked twice) would make the figure meaningless.
       const next = String(held / POOL_PAGE + 1)
       if (answers.length !== 1 || answers[0].page !== next) {
         throw new Error(`the append met other answers of the pool: pages ${answers.map((a) => a.page).join(', ') || 'none'}, not ${next} alone`)

@@ -436,9 +436,15 @@ async function pageOpen(ctx, base, { path, from, tap }) {
   }
 }
 
+/**
+ * What is alive in the page, after garbage collection. Taken once no request is on its way:
+ * a request keeps its timeout's timer until its answer is in, and on a busy machine a poll
+ * of the tab's could be caught on its way in one sample and not in the other.
+ */
 async function sample(cdp, page) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
+  await settleNet(page)
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
   const { live, timers } = await page.evaluate(() => ({ live: window.__bench.live(), timers: window.__bench.timers() }))
